@@ -1,0 +1,30 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PUBLIC_DIR = resolve(ROOT, 'gen/public');
+const STAMPS = resolve(ROOT, 'gen/stamps');
+
+/**
+ * Runs `make` only when the named input files (repo-relative) changed since the
+ * last run, so generated pictures cost nothing on a warm build.
+ */
+export async function cached(name: string, inputs: readonly string[], make: () => Promise<void> | void) {
+  const hash = createHash('sha256');
+  for (const f of inputs) hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  const digest = hash.digest('hex');
+  const stamp = resolve(STAMPS, `${name}.sha256`);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;
+  await make();
+  mkdirSync(STAMPS, { recursive: true });
+  writeFileSync(stamp, digest);
+  return true;
+}
+
+export function writeOut(relPath: string, data: string | Uint8Array): void {
+  const file = resolve(PUBLIC_DIR, relPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}

@@ -1,0 +1,51 @@
+/**
+ * Build step before Vite: draws the pictures, copies the look sheets and
+ * writes one HTML file per page into gen/. Asset generators are the files
+ * named `*.gen.ts` under src/; each exports a default async function.
+ */
+import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { pageHtml, pageSet } from '../src/shell/pageSet';
+import { loadSettings } from './config';
+import { PUBLIC_DIR, ROOT } from './gen-cache';
+
+function findGenerators(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...findGenerators(p));
+    else if (entry.name.endsWith('.gen.ts')) out.push(p);
+  }
+  return out.sort();
+}
+
+async function main() {
+  const started = Date.now();
+  mkdirSync(PUBLIC_DIR, { recursive: true });
+  copyFileSync(resolve(ROOT, 'src/shell/style.css'), resolve(PUBLIC_DIR, 'style.css'));
+  copyFileSync(resolve(ROOT, 'src/map/style_map.css'), resolve(PUBLIC_DIR, 'style_map.css'));
+
+  const generators = findGenerators(resolve(ROOT, 'src'));
+  await Promise.all(
+    generators.map(async (file) => {
+      const t = Date.now();
+      const mod = (await import(pathToFileURL(file).href)) as { default: () => Promise<unknown> | unknown };
+      await mod.default();
+      console.log(`  ${relative(ROOT, file)}: ${Date.now() - t} ms`);
+    }),
+  );
+
+  const pagesDir = resolve(ROOT, 'gen/pages');
+  rmSync(pagesDir, { recursive: true, force: true });
+  mkdirSync(pagesDir, { recursive: true });
+  const settings = loadSettings();
+  const prefix = relative(pagesDir, ROOT).replace(/\\/g, '/') + '/';
+  for (const page of pageSet()) writeFileSync(join(pagesDir, `${page.name}.html`), pageHtml(page, settings, prefix));
+  console.log(`generated ${pageSet().length} pages and ${generators.length} asset sets in ${Date.now() - started} ms`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,48 @@
+// Shared by the npm entry points; plain Node so it runs before dependencies exist.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { delimiter, join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Installs the dependencies when node_modules is missing or older than the lock file. */
+export function ensureDeps() {
+  const marker = join(ROOT, 'node_modules/.package-lock.json');
+  const lock = join(ROOT, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export function build() {
+  run('npx', ['tsx', 'scripts/generate.ts']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+}
+
+/** Chromium from CHROMIUM_PATH, else the first known name on PATH. */
+export function findChromium() {
+  const candidates = [];
+  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) candidates.push(join(dir, name));
+  }
+  for (const c of candidates) {
+    try {
+      accessSync(c, constants.X_OK);
+      return c;
+    } catch {
+      /* try the next */
+    }
+  }
+  return undefined;
+}
+
+export function readConfig() {
+  return JSON.parse(readFileSync(join(ROOT, 'app.config.json'), 'utf8'));
+}

@@ -1,0 +1,21 @@
+import { entryOf, type HostOp } from './catalogue';
+
+type HostObject = Record<string, unknown>;
+
+/**
+ * Calls one host operation through its named host object, the way a native
+ * host exposes it (`window.ok12.copyCode(text)`). Results come back as text;
+ * a missing object, a throwing host or a non-text answer never breaks the page.
+ */
+export function host(op: HostOp, arg?: string): string | undefined {
+  const { object } = entryOf(op);
+  const target = (globalThis as unknown as Record<string, HostObject | undefined>)[object];
+  const fn = target?.[op];
+  if (typeof fn !== 'function') return undefined;
+  try {
+    const result: unknown = arg === undefined ? fn.call(target) : fn.call(target, arg);
+    return result === undefined || result === null ? undefined : String(result);
+  } catch {
+    return undefined;
+  }
+}

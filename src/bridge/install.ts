@@ -1,0 +1,52 @@
+/**
+ * Loaded before each page's own code: puts a working substitute in place of
+ * every host object the page lacks. An object that is already there (the
+ * native host, or a test's recording host) always wins.
+ */
+import { SETTINGS } from '../settings';
+import { SETTINGS as SETTING_KEYS } from './catalogue';
+import { browserStore } from './substitute/storage';
+import { createSubstituteHost } from './substitute/substituteHost';
+import { copyText, sheet, toast } from './substitute/ui';
+
+const HELP = [
+  'Skill calculators: tap a skill to add a point, hold it to take one away. Up to 69 points can be spent.',
+  'Share a build as a code, or save it in one of five slots. Paste a code into "Load Build" to open it.',
+  'The tool menu opens the map, crafting calculator, events, PvP schedule and reference tables.',
+];
+
+function notificationSettings(states: Record<string, boolean>): void {
+  const list = document.createElement('ul');
+  for (const key of SETTING_KEYS) {
+    const item = document.createElement('li');
+    item.textContent = `${key}: ${states[key] ? 'on' : 'off'}`;
+    list.appendChild(item);
+  }
+  sheet(
+    'kriv-host-settings',
+    'Notification settings',
+    [
+      'Event notifications arrive 10 minutes before each event starts.',
+      'To keep them coming while the app is closed, turn off battery optimization for this app in your phone settings.',
+    ],
+    list,
+  );
+}
+
+export function installSubstituteHost(): void {
+  const objects = createSubstituteHost({
+    store: browserStore(),
+    settings: SETTINGS,
+    now: () => new Date(),
+    address: () => location.href,
+    open: (address) => location.assign(address),
+    toast,
+    copy: copyText,
+    showHelp: () => sheet('kriv-host-help', 'Help', HELP),
+    showNotificationSettings: notificationSettings,
+  });
+  const w = window as unknown as Record<string, unknown>;
+  for (const [name, object] of Object.entries(objects)) if (w[name] === undefined) w[name] = object;
+}
+
+installSubstituteHost();

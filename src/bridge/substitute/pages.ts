@@ -1,0 +1,31 @@
+import { CLASSES } from '../../skills/classTable';
+import { LAUNCHERS } from '../catalogue';
+
+const APP_PAGES = new Set<string>([
+  'index',
+  ...CLASSES.map((c) => c.page),
+  ...Object.values(LAUNCHERS).map((l) => l.page),
+]);
+
+/**
+ * The address to open if `address` names a page of this app (same place as
+ * the current page, a known page name), otherwise undefined. Keeps an opener
+ * from being turned into a way to load foreign content.
+ */
+export function appPageAddress(address: string, current: string): string | undefined {
+  let target: URL;
+  let here: URL;
+  try {
+    here = new URL(current);
+    target = new URL(address, here);
+  } catch {
+    return undefined;
+  }
+  if (target.origin !== here.origin) return undefined;
+  const dir = here.pathname.slice(0, here.pathname.lastIndexOf('/') + 1);
+  if (!target.pathname.startsWith(dir)) return undefined;
+  const file = target.pathname.slice(dir.length);
+  const m = /^([A-Za-z0-9_]+)\.html$/.exec(file);
+  if (!m || !APP_PAGES.has(m[1]!)) return undefined;
+  return target.href;
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { rotationWeek, pvpTexts } from './schedule';
+import { createSubstituteHost, type HostEnvironment } from './substituteHost';
+import { memoryStore, type KeyValueStore } from './storage';
+
+function fakeEnv(over: Partial<HostEnvironment> = {}) {
+  const log = { opened: [] as string[], toasts: [] as string[], copied: [] as string[] };
+  let address = 'http://app.local/index4808.html?tool=Skill-Calculator&class=Fighter&build=10200';
+  const env: HostEnvironment = {
+    store: memoryStore(),
+    settings: { timetable: [], eventsAnchor: '2026-01-05' },
+    now: () => new Date('2026-12-23T12:00:00Z'),
+    address: () => address,
+    open: (a) => {
+      log.opened.push(a);
+      address = a;
+    },
+    toast: (m) => log.toasts.push(m),
+    copy: (t, done) => {
+      log.copied.push(t);
+      done(true);
+    },
+    showHelp: () => log.toasts.push('help'),
+    showNotificationSettings: () => log.toasts.push('settings'),
+    ...over,
+  };
+  const host = createSubstituteHost(env);
+  const call = (object: string, op: string, arg?: string) => host[object]![op]!(arg);
+  return { env, host, call, log, setAddress: (a: string) => (address = a) };
+}
+
+describe('substitute host slots', () => {
+  it('saves the current address, labels it and reopens it', () => {
+    const { call, log, setAddress } = fakeEnv();
+    expect(call('ok6Name', 'loadSlot1Name')).toBe('Empty');
+    call('ok1', 'saveSlot1');
+    expect(call('ok6Name', 'loadSlot1Name')).toBe('Fighter · 3 points');
+    setAddress('http://app.local/index_craft.html');
+    call('ok6', 'loadSlot1');
+    expect(log.opened).toEqual(['http://app.local/index4808.html?tool=Skill-Calculator&class=Fighter&build=10200']);
+  });
+
+  it('keeps skill and map slots apart', () => {
+    const { call, setAddress } = fakeEnv();
+    setAddress('http://app.local/index_map.html?tool=Interactive-Map&map=birch-forest');
+    call('ok26', 'saveMapSlot1');
+    expect(call('ok21Name', 'loadMapSlot1Name')).toBe('Map: birch-forest');
+    expect(call('ok6Name', 'loadSlot1Name')).toBe('Empty');
+  });
+
+  it('stays on the page with a message when the slot is empty', () => {
+    const { call, log } = fakeEnv();
+    call('ok8', 'loadSlot3');
+    expect(log.opened).toEqual([]);
+    expect(log.toasts).toEqual(['Slot 3 is empty.']);
+  });
+
+  it('reports a full store instead of failing', () => {
+    const full: KeyValueStore = { get: () => null, set: () => false };
+    const { call, log } = fakeEnv({ store: full });
+    call('ok2', 'saveSlot2');
+    call('ok16', 'codeKeeper', 'x');
+    expect(log.toasts).toHaveLength(2);
+    expect(log.toasts[0]).toMatch(/full or turned off/);
+  });
+});
+
+describe('substitute host openers and kept text', () => {
+  it.each([
+    ['index2bc8.html?tool=Skill-Calculator&class=Dark-Warrior&build=1', true],
+    ['index_map.html?map=world', true],
+    ['https://elsewhere.example/index4808.html', false],
+    ['javascript:alert(1)', false],
+    ['../secret/index4808.html', false],
+    ['evil.html', false],
+  ])('loadCode(%s) opens it: %s', (address, opens) => {
+    const { call, log } = fakeEnv();
+    call('ok11', 'loadCode', address);
+    expect(log.opened.length === 1).toBe(opens);
+    if (!opens) expect(log.toasts).toEqual(['That address is not a page of this app.']);
+  });
+
+  it('keeps one text, "empty" before any', () => {
+    const { call } = fakeEnv();
+    expect(call('ok17', 'getFromAndroid')).toBe('empty');
+    call('ok16', 'codeKeeper', '[M]gull');
+    expect(call('ok17', 'getFromAndroid')).toBe('[M]gull');
+  });
+
+  it('launchers open their pages and copy confirms', () => {
+    const { call, log } = fakeEnv();
+    call('ok47', 'loadCrafting');
+    expect(log.opened).toEqual(['http://app.local/index_craft.html']);
+    call('ok12', 'copyCode', '1234Fighter');
+    expect(log.copied).toEqual(['1234Fighter']);
+    expect(log.toasts).toEqual(['Copied to the clipboard.']);
+  });
+
+  it('settings read "1" once switched on and "0" once off', () => {
+    const { call } = fakeEnv();
+    expect(call('ok45ASB', 'readSettingASB')).toBe('0');
+    call('ok43ASB', 'editPositiveASB');
+    expect(call('ok45ASB', 'readSettingASB')).toBe('1');
+    call('ok44ASB', 'editNegativeASB');
+    expect(call('ok45ASB', 'readSettingASB')).toBe('0');
+  });
+});
+
+describe('substitute host schedule', () => {
+  it.each([
+    ['2026-01-05T00:00:00Z', 1],
+    ['2026-01-11T23:59:59Z', 1],
+    ['2026-01-12T00:00:00Z', 2],
+    ['2026-03-09T00:00:00Z', 1],
+    ['2026-01-04T23:00:00Z', 9],
+  ])('at %s the week is %d', (now, week) => {
+    expect(rotationWeek(new Date(now), '2026-01-05')).toBe(week);
+  });
+
+  it('moves a UTC event into the local zone, onto the next day when it crosses midnight', () => {
+    const prev = process.env.TZ;
+    // Node reads TZ on each Date conversion, so a zone change takes effect at once.
+    process.env.TZ = 'Asia/Tokyo';
+    try {
+      const texts = pvpTexts(new Date('2026-12-23T12:00:00Z'), [
+        { event: 'AS', day: 'mon', start: '18:00', end: '19:00' },
+        { event: 'Dojo', day: 'sat', start: '12:00', end: '13:00' },
+      ]);
+      expect(texts.getASmon).toBe('');
+      expect(texts.getAStue).toBe('03:00 - 04:00');
+      expect(texts.getDojosat).toBe('21:00 - 22:00');
+      expect(Object.keys(texts)).toHaveLength(38);
+    } finally {
+      process.env.TZ = prev;
+    }
+  });
+});

@@ -1,0 +1,123 @@
+import type { Settings } from '../../settings';
+import { CATALOGUE, SETTINGS as SETTING_KEYS, type GetterOp, type HostEntry } from '../catalogue';
+import { MESSAGE_TEXTS } from './messages';
+import { appPageAddress } from './pages';
+import { eventsStatusText, pvpTexts } from './schedule';
+import { EMPTY_SLOT, mapSlotLabel, skillSlotLabel } from './slotLabels';
+import type { KeyValueStore } from './storage';
+
+/** What the substitute host needs from its surroundings; tests pass fakes. */
+export interface HostEnvironment {
+  readonly store: KeyValueStore;
+  readonly settings: Pick<Settings, 'timetable' | 'eventsAnchor'>;
+  now(): Date;
+  /** The page's current address. */
+  address(): string;
+  open(address: string): void;
+  toast(message: string): void;
+  copy(text: string, done: (ok: boolean) => void): void;
+  showHelp(): void;
+  showNotificationSettings(settings: Record<string, boolean>): void;
+}
+
+export type HostObjects = Record<string, Record<string, (arg?: unknown) => string | undefined>>;
+
+const STORAGE_FULL = 'Could not save: storage on this device is full or turned off.';
+const KEPT = 'kriv.kept';
+const slotKey = (family: string, slot: number) => `kriv.slot.${family}.${slot}`;
+const settingKey = (s: string) => `kriv.setting.${s}`;
+
+export function createSubstituteHost(env: HostEnvironment): HostObjects {
+  let pvp: Record<GetterOp, string> | undefined;
+
+  const impl = (entry: HostEntry): ((arg?: unknown) => string | undefined) => {
+    const role = entry.role;
+    switch (role.kind) {
+      case 'save':
+        return () => {
+          const ok = env.store.set(slotKey(role.family, role.slot), env.address());
+          env.toast(ok ? `Saved on slot ${role.slot}.` : STORAGE_FULL);
+          return undefined;
+        };
+      case 'load':
+        return () => {
+          const saved = env.store.get(slotKey(role.family, role.slot));
+          const target = saved ? appPageAddress(saved, env.address()) : undefined;
+          if (target) env.open(target);
+          else env.toast(`Slot ${role.slot} is empty.`);
+          return undefined;
+        };
+      case 'slotName':
+        return () => {
+          const saved = env.store.get(slotKey(role.family, role.slot));
+          if (!saved) return EMPTY_SLOT;
+          return role.family === 'skill' ? skillSlotLabel(saved) : mapSlotLabel(saved);
+        };
+      case 'copy':
+        return (text) => {
+          env.copy(String(text ?? ''), (ok) => env.toast(ok ? 'Copied to the clipboard.' : 'Could not copy.'));
+          return undefined;
+        };
+      case 'openCode':
+        return (address) => {
+          const target = appPageAddress(String(address ?? ''), env.address());
+          if (target) env.open(target);
+          else env.toast('That address is not a page of this app.');
+          return undefined;
+        };
+      case 'launch':
+        return () => {
+          const target = appPageAddress(`${role.page}.html`, env.address());
+          if (target) env.open(target);
+          return undefined;
+        };
+      case 'screen':
+        return () => {
+          if (entry.op === 'launchHelp') env.showHelp();
+          else {
+            const states: Record<string, boolean> = {};
+            for (const s of SETTING_KEYS) states[s] = env.store.get(settingKey(s)) === '1';
+            env.showNotificationSettings(states);
+          }
+          return undefined;
+        };
+      case 'message':
+        return () => {
+          env.toast(MESSAGE_TEXTS[entry.op as keyof typeof MESSAGE_TEXTS]);
+          return undefined;
+        };
+      case 'keep':
+        return (text) => {
+          if (!env.store.set(KEPT, String(text ?? ''))) env.toast(STORAGE_FULL);
+          return undefined;
+        };
+      case 'kept':
+        return () => env.store.get(KEPT) || 'empty';
+      case 'eventsText':
+        return () => eventsStatusText(env.now(), env.settings.eventsAnchor);
+      case 'reloadPVP':
+        return () => {
+          pvp = pvpTexts(env.now(), env.settings.timetable);
+          return undefined;
+        };
+      case 'getter':
+        return () => {
+          pvp ??= pvpTexts(env.now(), env.settings.timetable);
+          return pvp[entry.op as GetterOp];
+        };
+      case 'readSetting':
+        return () => (env.store.get(settingKey(role.setting)) === '1' ? '1' : '0');
+      case 'editPositive':
+      case 'editNegative':
+        return () => {
+          const value = role.kind === 'editPositive' ? '1' : '0';
+          if (!env.store.set(settingKey(role.setting), value)) env.toast(STORAGE_FULL);
+          return undefined;
+        };
+    }
+  };
+
+  const objects: HostObjects = {};
+  for (const entry of CATALOGUE) objects[entry.object] = { [entry.op]: impl(entry) };
+  return objects;
+}

@@ -1,0 +1,4 @@
+/** Body of the map page. */
+export function mapPageBody(): string {
+  return '<div class="map-page"></div>';
+}

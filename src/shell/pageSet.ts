@@ -1,0 +1,110 @@
+import type { Settings } from '../settings';
+import { CLASSES } from '../skills/classTable';
+import { classPageBody } from '../skills/markup';
+import { craftPageBody } from '../crafting/markup';
+import { mapPageBody } from '../map/markup';
+import { eventsPageBody, pvpPageBody } from '../schedule/markup';
+import { donatePageBody, referencePageBody, REFERENCE_PAGES } from '../reference/markup';
+
+export const APP_TITLE = 'KRIV Skill Calculator';
+export const MAP_TITLE = 'Interactive Map';
+
+export interface PageDef {
+  /** File name without ".html". */
+  readonly name: string;
+  readonly title: string;
+  readonly style: 'style' | 'style_map';
+  /**
+   * Module scripts, repo-relative, in load order. Every page with scripts gets
+   * the substitute host first, so it is in place before the page's own code.
+   */
+  readonly scripts: readonly string[];
+  /** Classic script run before any module (start values of a class page). */
+  readonly startValues?: string;
+  readonly bodyClass?: string;
+  readonly body: (settings: Settings) => string;
+}
+
+const withHost = (...scripts: string[]) => ['src/bridge/install.ts', ...scripts];
+
+export function pageSet(): PageDef[] {
+  const classPages: PageDef[] = CLASSES.map((cls) => ({
+    name: cls.page,
+    title: APP_TITLE,
+    style: 'style',
+    scripts: withHost('src/skills/page.ts'),
+    startValues: `var master_class = ${cls.masterId}; var url = "0";`,
+    bodyClass: 'class-page',
+    body: () => classPageBody(cls),
+  }));
+  return [
+    {
+      name: 'index',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: ['src/shell/root.ts'],
+      body: () => '<noscript><a href="index4808.html">Open the skill calculator</a></noscript>',
+    },
+    ...classPages,
+    {
+      name: 'index_map',
+      title: MAP_TITLE,
+      style: 'style_map',
+      scripts: withHost('src/map/page.ts'),
+      body: mapPageBody,
+    },
+    {
+      name: 'index_craft',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/crafting/page.ts'),
+      body: craftPageBody,
+    },
+    {
+      name: 'index_events',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/schedule/eventsPage.ts'),
+      body: eventsPageBody,
+    },
+    {
+      name: 'index_pvp',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/schedule/pvpPage.ts'),
+      body: pvpPageBody,
+    },
+    ...REFERENCE_PAGES.map(
+      (name): PageDef => ({
+        name,
+        title: APP_TITLE,
+        style: 'style',
+        scripts: [],
+        body: () => referencePageBody(name),
+      }),
+    ),
+    {
+      name: 'index_donate',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/reference/donatePage.ts'),
+      body: donatePageBody,
+    },
+  ];
+}
+
+/** The whole page file. Script paths are written relative to the generated pages' folder. */
+export function pageHtml(page: PageDef, settings: Settings, scriptPrefix: string): string {
+  const head = [
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${page.title}</title>`,
+    `<link rel="stylesheet" href="/${page.style}.css">`,
+    page.startValues ? `<script>${page.startValues}</script>` : '',
+  ].join('\n');
+  const scripts = page.scripts
+    .map((s) => `<script type="module" src="${scriptPrefix}${s}"></script>`)
+    .join('\n');
+  const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
+  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n${page.body(settings)}\n${scripts}\n</body>\n</html>\n`;
+}

@@ -1,0 +1,35 @@
+import { classSelector } from '../shell/classSelector';
+import { esc, framedPanel } from '../shell/markup';
+import { toolMenu } from '../shell/toolMenuMarkup';
+import { CLASS_NAMES, type ClassInfo } from './classTable';
+import { codePanel } from './codePanelMarkup';
+
+export const CLOSING_HINT =
+  "After you've finished working on your build, use the buttons above to share it with others or to save it for later. Alternatively, you can simply take a screenshot.";
+
+function treeColumn(iconId: number, counterId: string, resetMode: number, gridId: string): string {
+  const heading = framedPanel(
+    `<span class="tree-heading-name"><img src="img/${iconId}_small.png" alt="" width="24" height="24"> ` +
+      `${esc(CLASS_NAMES[iconId] ?? '')} Skills</span>` +
+      `<span class="tree-heading-points"><span id="${counterId}">0</span> SP (<a class="reset-link" data-reset="${resetMode}">Reset</a>)</span>`,
+    'tree-heading',
+  );
+  return heading + framedPanel(`<div id="${gridId}" class="tree-grid"></div>`, 'tree-panel');
+}
+
+/** Body of a class page; the trees are built into `base-tree` and `mc-tree` at start-up. */
+export function classPageBody(cls: ClassInfo): string {
+  return (
+    classSelector() +
+    '<div class="summary">' +
+    '<p class="intro">Spend up to 69 skill points on the two trees below. Tap a skill to add a point, hold it to take one away.</p>' +
+    '<p class="total">Total SP Spent: <span id="remainingpoints">0</span>/69 (<a class="reset-link" data-reset="0">Reset</a>)</p>' +
+    '</div>' +
+    '<div class="columns">' +
+    `<div class="column column-base">${treeColumn(cls.baseId, 'classpoints', 1, 'base-tree')}</div>` +
+    `<div class="column column-master">${treeColumn(cls.masterId, 'masterclasspoints', 2, 'mc-tree')}` +
+    `<div class="button-column">${codePanel()}${toolMenu()}<p class="closing-hint">${esc(CLOSING_HINT)}</p></div>` +
+    '</div></div>' +
+    '<div id="skill-infobox" class="skill-infobox" style="display:none"></div>'
+  );
+}

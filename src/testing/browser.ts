@@ -1,0 +1,82 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { recordingHostScript, type HostCall } from './recordingHost';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Uncaught page errors, in order. */
+  errors: Error[];
+  /** Host calls made so far, in order. */
+  calls(): Promise<HostCall[]>;
+  /** Sets the scripted answer of one host operation. */
+  answer(op: string, value: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Install the recording host (default true); false leaves the substitute host to fill in. */
+  record?: boolean;
+  answers?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+  /** Wait for this before returning (default: the load event). */
+  waitFor?: string;
+}
+
+export function baseUrl(): string {
+  const url = inject('baseUrl');
+  if (!url) throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');
+  return url;
+}
+
+/** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 1000, height: 900 } });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  if (opts.record !== false) await page.addInitScript(recordingHostScript(opts.answers));
+  await page.goto(baseUrl() + path, { waitUntil: 'load' });
+  if (opts.waitFor) await page.waitForSelector(opts.waitFor, { state: 'attached' });
+  return {
+    page,
+    errors,
+    calls: () => page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls.slice()),
+    answer: (op, value) =>
+      page.evaluate(
+        ([o, v]) => {
+          (window as unknown as { __host: { answers: Record<string, unknown> } }).__host.answers[o as string] = v;
+        },
+        [op, value] as const,
+      ),
+    close: () => context.close(),
+  };
+}

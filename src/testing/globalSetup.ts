@@ -1,0 +1,22 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { serveStatic } from './staticServer';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Serves the built app for the browser tests; `npm test` builds it first. */
+export default async function setup(project: TestProject) {
+  const dist = resolve(import.meta.dirname, '../../dist');
+  if (!existsSync(resolve(dist, 'index4808.html'))) {
+    project.provide('baseUrl', '');
+    return;
+  }
+  const server = await serveStatic(dist);
+  project.provide('baseUrl', server.url);
+  return () => server.close();
+}

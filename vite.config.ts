@@ -1,0 +1,38 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+import { loadSettings } from './scripts/config.ts';
+
+const pagesDir = resolve(import.meta.dirname, 'gen/pages');
+
+function pageInputs(): Record<string, string> {
+  try {
+    return Object.fromEntries(
+      readdirSync(pagesDir)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.slice(0, -5), resolve(pagesDir, f)]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+export default defineConfig({
+  root: pagesDir,
+  base: './',
+  publicDir: resolve(import.meta.dirname, 'gen/public'),
+  define: { __KRIV_SETTINGS__: JSON.stringify(loadSettings()) },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: { input: pageInputs() },
+  },
+  preview: { port: loadSettings().port, strictPort: false },
+  test: {
+    root: import.meta.dirname,
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    globalSetup: ['src/testing/globalSetup.ts'],
+    testTimeout: 30000,
+    hookTimeout: 60000,
+  },
+});
