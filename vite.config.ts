@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { loadSettings } from './scripts/config.ts';
 
-const pagesDir = resolve(import.meta.dirname, 'gen/pages');
+// KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
+const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
+const pagesDir = resolve(buildDir, 'gen/pages');
 
 function pageInputs(): Record<string, string> {
   try {
@@ -20,10 +22,10 @@ function pageInputs(): Record<string, string> {
 export default defineConfig({
   root: pagesDir,
   base: './',
-  publicDir: resolve(import.meta.dirname, 'gen/public'),
+  publicDir: resolve(buildDir, 'gen/public'),
   define: { __KRIV_SETTINGS__: JSON.stringify(loadSettings()) },
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: resolve(buildDir, 'dist'),
     emptyOutDir: true,
     rollupOptions: { input: pageInputs() },
   },

@@ -4,8 +4,12 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const PUBLIC_DIR = resolve(ROOT, 'gen/public');
-const STAMPS = resolve(ROOT, 'gen/stamps');
+/** Where the build writes: `gen/` and `dist/` of the repo, or of KRIV_BUILD_DIR when set. */
+export const BUILD_DIR = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : ROOT;
+export const GEN_DIR = resolve(BUILD_DIR, 'gen');
+export const DIST_DIR = resolve(BUILD_DIR, 'dist');
+export const PUBLIC_DIR = resolve(GEN_DIR, 'public');
+const STAMPS = resolve(GEN_DIR, 'stamps');
 
 /**
  * Runs `make` only when the named input files (repo-relative) changed since the

@@ -3,30 +3,36 @@
  * writes one HTML file per page into gen/. Asset generators are the files
  * named `*.gen.ts` under src/; each exports a default async function.
  */
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { pageHtml, pageSet } from '../src/shell/pageSet';
 import { loadSettings } from './config';
-import { PUBLIC_DIR, ROOT } from './gen-cache';
+import { GEN_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
 
-function findGenerators(dir: string): string[] {
+function findFiles(dir: string, suffix: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...findGenerators(p));
-    else if (entry.name.endsWith('.gen.ts')) out.push(p);
+    if (entry.isDirectory()) out.push(...findFiles(p, suffix));
+    else if (entry.name.endsWith(suffix)) out.push(p);
   }
   return out.sort();
+}
+
+/** The look sheet `style`: the shared look, then every subsystem's `*.style.css`. */
+function writeStyles() {
+  const parts = [resolve(ROOT, 'src/shell/style.css'), ...findFiles(resolve(ROOT, 'src'), '.style.css')];
+  writeFileSync(resolve(PUBLIC_DIR, 'style.css'), parts.map((f) => readFileSync(f, 'utf8')).join('\n'));
+  writeFileSync(resolve(PUBLIC_DIR, 'style_map.css'), readFileSync(resolve(ROOT, 'src/map/style_map.css')));
 }
 
 async function main() {
   const started = Date.now();
   mkdirSync(PUBLIC_DIR, { recursive: true });
-  copyFileSync(resolve(ROOT, 'src/shell/style.css'), resolve(PUBLIC_DIR, 'style.css'));
-  copyFileSync(resolve(ROOT, 'src/map/style_map.css'), resolve(PUBLIC_DIR, 'style_map.css'));
+  writeStyles();
 
-  const generators = findGenerators(resolve(ROOT, 'src'));
+  const generators = findFiles(resolve(ROOT, 'src'), '.gen.ts');
   await Promise.all(
     generators.map(async (file) => {
       const t = Date.now();
@@ -36,7 +42,7 @@ async function main() {
     }),
   );
 
-  const pagesDir = resolve(ROOT, 'gen/pages');
+  const pagesDir = resolve(GEN_DIR, 'pages');
   rmSync(pagesDir, { recursive: true, force: true });
   mkdirSync(pagesDir, { recursive: true });
   const settings = loadSettings();

@@ -11,7 +11,8 @@ declare module 'vitest' {
 
 /** Serves the built app for the browser tests; `npm test` builds it first. */
 export default async function setup(project: TestProject) {
-  const dist = resolve(import.meta.dirname, '../../dist');
+  const buildDir = process.env.KRIV_BUILD_DIR ?? resolve(import.meta.dirname, '../..');
+  const dist = resolve(buildDir, 'dist');
   if (!existsSync(resolve(dist, 'index4808.html'))) {
     project.provide('baseUrl', '');
     return;
