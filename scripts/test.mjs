@@ -1,4 +1,8 @@
-import { build, ensureDeps, findChromium, run } from './lib.mjs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, ensureDeps, findChromium, ROOT } from './lib.mjs';
 
 ensureDeps();
 if (!findChromium()) {
@@ -8,4 +12,16 @@ if (!findChromium()) {
   process.exit(1);
 }
 build();
-run('npx', ['vitest', 'run', ...process.argv.slice(2)]);
+const report = join(mkdtempSync(join(tmpdir(), 'kriv-test-')), 'results.json');
+const r = spawnSync(
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+  { stdio: 'inherit', cwd: ROOT },
+);
+try {
+  const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(readFileSync(report, 'utf8'));
+  console.log(`${numPassedTests} passed, ${numFailedTests} failed, ${numPendingTests} skipped`);
+} catch {
+  /* vitest failed before writing its report; its own output says why */
+}
+process.exit(r.status ?? 1);

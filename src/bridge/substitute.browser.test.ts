@@ -1,0 +1,53 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage } from '../testing/browser';
+
+afterAll(closeBrowser);
+
+type Win = Record<string, Record<string, (arg?: string) => string | undefined>>;
+
+describe('substitute host in the browser', () => {
+  it('keeps a host object that was there before the page loaded and fills in the rest', async () => {
+    const p = await openPage('index_craft.html', { record: false });
+    await p.page.close();
+    const page = await p.page.context().newPage();
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).ok12 = { copyCode: () => 'native', native: true };
+    });
+    await page.goto(p.page.url());
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Record<string, { native?: boolean } & Record<string, unknown>>;
+      return { native: w.ok12?.native === true, other: typeof w.ok47?.loadCrafting };
+    });
+    expect(seen).toEqual({ native: true, other: 'function' });
+    await p.close();
+  });
+
+  it('reopens a saved slot at the same address, and says so when a slot is empty', async () => {
+    const address = 'index4808.html?tool=Skill-Calculator&class=Fighter&build=' + '1'.padEnd(51, '0');
+    const p = await openPage(address, { record: false });
+    const saved = p.page.url();
+    await p.page.evaluate(() => (window as unknown as Win).ok3!.saveSlot3!());
+    expect(await p.page.evaluate(() => (window as unknown as Win).ok8Name!.loadSlot3Name!())).toBe(
+      'Fighter · 1 point',
+    );
+    await p.page.goto(new URL('index_craft.html', saved).href);
+    await Promise.all([
+      p.page.waitForURL(saved),
+      p.page.evaluate(() => (window as unknown as Win).ok8!.loadSlot3!()),
+    ]);
+    expect(p.page.url()).toBe(saved);
+    await p.page.evaluate(() => (window as unknown as Win).ok9!.loadSlot4!());
+    await expect.poll(() => p.page.textContent('#kriv-host-toast')).toBe('Slot 4 is empty.');
+    expect(p.page.url()).toBe(saved);
+    await p.close();
+  });
+
+  it('refuses to open an address outside the app', async () => {
+    const p = await openPage('index_map.html', { record: false });
+    const before = p.page.url();
+    await p.page.evaluate(() => (window as unknown as Win).ok18!.loadMapCode!('https://elsewhere.invalid/x.html'));
+    await expect.poll(() => p.page.textContent('#kriv-host-toast')).toBe('That address is not a page of this app.');
+    expect(p.page.url()).toBe(before);
+    await p.close();
+  });
+});
