@@ -4,7 +4,9 @@ import { build, ensureDeps, findChromium, ROOT, run } from './lib.mjs';
 
 ensureDeps();
 if (!findChromium()) {
-  console.error('The benchmark drives Chromium: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.');
+  console.error(
+    'The benchmark drives Chromium: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 if (!existsSync(join(ROOT, 'dist/index4808.html'))) build();

@@ -47,8 +47,11 @@ async function main() {
   mkdirSync(pagesDir, { recursive: true });
   const settings = loadSettings();
   const prefix = relative(pagesDir, ROOT).replace(/\\/g, '/') + '/';
-  for (const page of pageSet()) writeFileSync(join(pagesDir, `${page.name}.html`), pageHtml(page, settings, prefix));
-  console.log(`generated ${pageSet().length} pages and ${generators.length} asset sets in ${Date.now() - started} ms`);
+  for (const page of pageSet())
+    writeFileSync(join(pagesDir, `${page.name}.html`), pageHtml(page, settings, prefix));
+  console.log(
+    `generated ${pageSet().length} pages and ${generators.length} asset sets in ${Date.now() - started} ms`,
+  );
 }
 
 main().catch((err) => {

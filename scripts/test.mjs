@@ -15,7 +15,14 @@ build();
 const report = join(mkdtempSync(join(tmpdir(), 'kriv-test-')), 'results.json');
 const r = spawnSync(
   'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit', cwd: ROOT },
 );
 try {

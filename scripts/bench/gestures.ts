@@ -6,7 +6,9 @@ async function settle(page: Page) {
 }
 
 async function taskDuration(s: CDPSession): Promise<number> {
-  const { metrics } = (await s.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await s.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
 }
 

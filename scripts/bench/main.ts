@@ -133,11 +133,17 @@ async function pvpCycle(browser: Browser, base: string) {
     return { cycles: w.__cycles - w.__start, mutations: w.__mutations };
   });
   await ctx.close();
-  return { msPerCycle: cycles ? ((after - before) * 1000) / cycles : NaN, mutationsPerCycle: cycles ? mutations / cycles : NaN, cycles };
+  return {
+    msPerCycle: cycles ? ((after - before) * 1000) / cycles : NaN,
+    mutationsPerCycle: cycles ? mutations / cycles : NaN,
+    cycles,
+  };
 }
 
 export async function metric(s: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await s.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await s.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   return metrics.find((m) => m.name === name)?.value ?? NaN;
 }
 
@@ -155,7 +161,11 @@ function freePort(): Promise<number> {
 function coldBuildSeconds(): number {
   const dir = mkdtempSync(join(tmpdir(), 'kriv-bench-cold-'));
   const t = Date.now();
-  const r = spawnSync('node', ['scripts/build.mjs'], { cwd: ROOT, env: { ...process.env, KRIV_BUILD_DIR: dir }, stdio: 'ignore' });
+  const r = spawnSync('node', ['scripts/build.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, KRIV_BUILD_DIR: dir },
+    stdio: 'ignore',
+  });
   const secs = (Date.now() - t) / 1000;
   rmSync(dir, { recursive: true, force: true });
   return r.status === 0 ? secs : NaN;
@@ -164,7 +174,12 @@ function coldBuildSeconds(): number {
 async function warmStartSeconds(): Promise<number> {
   const port = await freePort();
   const t = Date.now();
-  const child = spawn('node', ['scripts/start.mjs'], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
+  const child = spawn('node', ['scripts/start.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
   try {
     for (let i = 0; i < 1200; i++) {
       try {
@@ -189,7 +204,12 @@ async function main() {
   const server = await serveStatic(DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const rows: Row[] = [];
   const json: Record<string, unknown> = { runs: RUNS };
@@ -221,15 +241,35 @@ async function main() {
     json.ready = ready;
 
     for (const [name, ms] of Object.entries(g.mainThreadMs)) {
-      rows.push({ measure: `main thread: ${name}`, value: `${fmt(ms)} ms`, target: name.includes('Reverse') ? '' : '< 4 ms', met: name.includes('Reverse') ? null : ms < 4 });
+      rows.push({
+        measure: `main thread: ${name}`,
+        value: `${fmt(ms)} ms`,
+        target: name.includes('Reverse') ? '' : '< 4 ms',
+        met: name.includes('Reverse') ? null : ms < 4,
+      });
     }
-    rows.push({ measure: 'image requests of one pan', value: String(g.panImages), target: '≤ 9', met: g.panImages <= 9 });
+    rows.push({
+      measure: 'image requests of one pan',
+      value: String(g.panImages),
+      target: '≤ 9',
+      met: g.panImages <= 9,
+    });
     json.gestures = g;
 
     const pvp = await pvpCycle(browser, base);
     json.pvp = pvp;
-    rows.push({ measure: `PvP standing cycle, script time (${pvp.cycles} cycles)`, value: `${fmt(pvp.msPerCycle, 4)} ms`, target: '< 0.1 ms', met: pvp.msPerCycle < 0.1 });
-    rows.push({ measure: 'PvP standing cycle, mutations', value: fmt(pvp.mutationsPerCycle, 2), target: '0', met: pvp.mutationsPerCycle === 0 });
+    rows.push({
+      measure: `PvP standing cycle, script time (${pvp.cycles} cycles)`,
+      value: `${fmt(pvp.msPerCycle, 4)} ms`,
+      target: '< 0.1 ms',
+      met: pvp.msPerCycle < 0.1,
+    });
+    rows.push({
+      measure: 'PvP standing cycle, mutations',
+      value: fmt(pvp.mutationsPerCycle, 2),
+      target: '0',
+      met: pvp.mutationsPerCycle === 0,
+    });
 
     const bytes: Record<string, unknown> = {};
     for (const pk of PAGE_KINDS) {
@@ -247,7 +287,12 @@ async function main() {
     json.bytes = bytes;
     const heap = await heapAfterStart(browser, base + 'index4808.html');
     json.classPageHeap = heap;
-    rows.push({ measure: 'JS heap of a class page after start', value: `${fmt(heap / 1024 / 1024)} MB`, target: '', met: null });
+    rows.push({
+      measure: 'JS heap of a class page after start',
+      value: `${fmt(heap / 1024 / 1024)} MB`,
+      target: '',
+      met: null,
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -258,7 +303,12 @@ async function main() {
     json.coldBuildSeconds = cold;
     json.warmStartSeconds = warm;
     rows.push({ measure: 'cold build', value: `${fmt(cold, 1)} s`, target: '', met: null });
-    rows.push({ measure: 'warm npm start until the first page is served', value: `${fmt(warm, 1)} s`, target: '', met: null });
+    rows.push({
+      measure: 'warm npm start until the first page is served',
+      value: `${fmt(warm, 1)} s`,
+      target: '',
+      met: null,
+    });
   }
   json.rows = rows;
   console.log(table(rows));

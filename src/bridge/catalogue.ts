@@ -79,9 +79,7 @@ export type SlotOp =
   | `loadMapSlot${Slot}Name`;
 export type GetterOp = `get${(typeof PVP_EVENTS)[number]}${Day}` | `getDojo${DojoDay}`;
 export type SettingOp =
-  | `readSetting${SettingKey}`
-  | `editPositive${SettingKey}`
-  | `editNegative${SettingKey}`;
+  `readSetting${SettingKey}` | `editPositive${SettingKey}` | `editNegative${SettingKey}`;
 
 export type HostOp =
   | SlotOp
@@ -144,8 +142,7 @@ function build(): HostEntry[] {
   for (const [op, l] of Object.entries(LAUNCHERS))
     add(l.object, op as LaunchOp, { kind: 'launch', page: l.page });
   for (const [op, object] of Object.entries(SCREENS)) add(object, op as ScreenOp, { kind: 'screen' });
-  for (const [op, object] of Object.entries(MESSAGES))
-    add(object, op as MessageOp, { kind: 'message' });
+  for (const [op, object] of Object.entries(MESSAGES)) add(object, op as MessageOp, { kind: 'message' });
   PVP_EVENTS.forEach((event, i) => {
     for (const day of DAYS) add(`ok${36 + i}${day}`, `get${event}${day}`, { kind: 'getter', event, day });
   });

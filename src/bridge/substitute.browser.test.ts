@@ -45,8 +45,12 @@ describe('substitute host in the browser', () => {
   it('refuses to open an address outside the app', async () => {
     const p = await openPage('index_map.html', { record: false });
     const before = p.page.url();
-    await p.page.evaluate(() => (window as unknown as Win).ok18!.loadMapCode!('https://elsewhere.invalid/x.html'));
-    await expect.poll(() => p.page.textContent('#kriv-host-toast')).toBe('That address is not a page of this app.');
+    await p.page.evaluate(() =>
+      (window as unknown as Win).ok18!.loadMapCode!('https://elsewhere.invalid/x.html'),
+    );
+    await expect
+      .poll(() => p.page.textContent('#kriv-host-toast'))
+      .toBe('That address is not a page of this app.');
     expect(p.page.url()).toBe(before);
     await p.close();
   });

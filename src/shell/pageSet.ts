@@ -74,15 +74,13 @@ export function pageSet(): PageDef[] {
       scripts: withHost('src/schedule/pvpPage.ts'),
       body: pvpPageBody,
     },
-    ...REFERENCE_PAGES.map(
-      (name): PageDef => ({
-        name,
-        title: APP_TITLE,
-        style: 'style',
-        scripts: [],
-        body: () => referencePageBody(name),
-      }),
-    ),
+    ...REFERENCE_PAGES.map((name): PageDef => ({
+      name,
+      title: APP_TITLE,
+      style: 'style',
+      scripts: [],
+      body: () => referencePageBody(name),
+    })),
     {
       name: 'index_donate',
       title: APP_TITLE,

@@ -20,7 +20,8 @@ function texture(size: number, base: [number, number, number], seed: number, str
       // Average with wrapped neighbours so the tile repeats without seams.
       let n = 0;
       for (let dy = -1; dy <= 1; dy++)
-        for (let dx = -1; dx <= 1; dx++) n += noise[((y + dy + size) % size) * size + ((x + dx + size) % size)]!;
+        for (let dx = -1; dx <= 1; dx++)
+          n += noise[((y + dy + size) % size) * size + ((x + dx + size) % size)]!;
       const stroke = ((x + y) % 8 === 0 ? 0.5 : 0) * strength;
       const shade = 1 + (n / 9) * strength + stroke * 0.1;
       const i = (y * size + x) * 4;

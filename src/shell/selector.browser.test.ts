@@ -25,9 +25,14 @@ describe('class selector', () => {
     'the %s entry opens %s with no build and no host call',
     async (urlName, page) => {
       const p = await openPage('index4808.html');
-      await Promise.all([p.page.waitForURL(`**/${page}.html?**`), p.page.click(`a[href$="class=${urlName}"]`)]);
+      await Promise.all([
+        p.page.waitForURL(`**/${page}.html?**`),
+        p.page.click(`a[href$="class=${urlName}"]`),
+      ]);
       expect(p.page.url()).toBe(`${baseUrl()}${page}.html?lang=eng&class=${urlName}`);
-      expect(await p.calls()).not.toContainEqual(expect.objectContaining({ op: expect.stringMatching(/^load/) }));
+      expect(await p.calls()).not.toContainEqual(
+        expect.objectContaining({ op: expect.stringMatching(/^load/) }),
+      );
       await p.close();
     },
   );
@@ -36,7 +41,10 @@ describe('class selector', () => {
 describe('root address', () => {
   it.each([
     ['', 'index4808.html'],
-    ['?tool=Skill-Calculator&class=Dark-Warrior&build=0102', 'index2bc8.html?tool=Skill-Calculator&class=Dark-Warrior&build=0102'],
+    [
+      '?tool=Skill-Calculator&class=Dark-Warrior&build=0102',
+      'index2bc8.html?tool=Skill-Calculator&class=Dark-Warrior&build=0102',
+    ],
     ['?class=Nobody', 'index4808.html'],
   ])('"%s" leads to %s', async (query, target) => {
     const p = await openPage(query);

@@ -37,7 +37,9 @@ describe('substitute host slots', () => {
     expect(call('ok6Name', 'loadSlot1Name')).toBe('Fighter · 3 points');
     setAddress('http://app.local/index_craft.html');
     call('ok6', 'loadSlot1');
-    expect(log.opened).toEqual(['http://app.local/index4808.html?tool=Skill-Calculator&class=Fighter&build=10200']);
+    expect(log.opened).toEqual([
+      'http://app.local/index4808.html?tool=Skill-Calculator&class=Fighter&build=10200',
+    ]);
   });
 
   it('keeps skill and map slots apart', () => {

@@ -55,7 +55,9 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
         };
       case 'copy':
         return (text) => {
-          env.copy(String(text ?? ''), (ok) => env.toast(ok ? 'Copied to the clipboard.' : 'Could not copy.'));
+          env.copy(String(text ?? ''), (ok) =>
+            env.toast(ok ? 'Copied to the clipboard.' : 'Could not copy.'),
+          );
           return undefined;
         };
       case 'openCode':
