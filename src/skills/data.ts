@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+/**
+ * The calculator's data sets, loaded once per page:
+ *   sd    skill id → skill record (46 fields, see ./fields)
+ *   st    lower-case class key → layout list (width first)
+ *   gs    the strings table; gs.text_all_data[7] skill names, [8] effect texts
+ *   lang  language code of the strings table
+ */
+import skillText from '../content/skill_data/skills.tsv?raw';
+import layoutText from '../content/skill_data/layouts.tsv?raw';
+import strings from '../content/strings/skill_calc_eng.json';
+import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
+import type { StringsTable } from './strings';
+
+export type { LayoutList, SkillRecord } from './dataFormat';
+export type { StringsTable } from './strings';
+
+export const sd: Map<number, SkillRecord> = parseSkillTable(skillText);
+export const st: Map<string, LayoutList> = parseLayouts(layoutText);
+export const gs: StringsTable = strings as StringsTable;
+export const lang = 'eng';
+
+/** The record stored under an id, or undefined. */
+export function record(id: number): SkillRecord | undefined {
+  return sd.get(id);
+}
+
+/** The layout of a class key (callers pass it in lower case). */
+export function layout(key: string): LayoutList | undefined {
+  return st.get(key);
+}
