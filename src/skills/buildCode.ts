@@ -1,0 +1,77 @@
+/** Query that precedes the class in every calculator address. */
+export const TOOL_QUERY = '?tool=Skill-Calculator&';
+
+/** The empty build: every character "0" (a code of length 0 counts as empty). */
+export function isEmptyCode(code: string): boolean {
+  return /^0*$/.test(code);
+}
+
+export function emptyCode(length: number): string {
+  return '0'.repeat(length);
+}
+
+/** "class=" and the URL name, then the build unless it is empty. */
+export function queryText(className: string, code: string): string {
+  return `class=${className}` + (isEmptyCode(code) ? '' : `&build=${code}`);
+}
+
+function langKey(lang: string): string {
+  return lang === 'eng' ? '' : `&lang=${lang}`;
+}
+
+/** The page's address for a build: always the same form, so it can be read back at start-up. */
+export function pageAddress(base: string, className: string, code: string, lang = 'eng'): string {
+  const head = `${base}${TOOL_QUERY}class=${className}`;
+  return isEmptyCode(code) ? head + langKey(lang) : `${head}${langKey(lang)}&build=${code}`;
+}
+
+export function onlineLink(online: string, className: string, code: string, lang = 'eng'): string {
+  return `${online}${TOOL_QUERY}${queryText(className, code)}${langKey(lang)}`;
+}
+
+/** The digits followed by the class tag, or "0" for the empty build. */
+export function shareCode(code: string, tag: string): string {
+  return isEmptyCode(code) ? '0' : code + tag;
+}
+
+/** The address without its query (and without a fragment). */
+export function baseAddress(address: string): string {
+  const noHash = address.split('#')[0] ?? '';
+  const q = noHash.indexOf('?');
+  return q < 0 ? noHash : noHash.slice(0, q);
+}
+
+/** The folder of an address: the app's own root, which forwards a `class` query to its page. */
+export function folderOf(address: string): string {
+  const base = baseAddress(address);
+  return base.slice(0, base.lastIndexOf('/') + 1);
+}
+
+/** The raw text after the first "build=", up to a second "build=" if there is one. */
+export function readBuild(address: string): string | undefined {
+  const at = address.indexOf('build=');
+  if (at < 0) return undefined;
+  const rest = address.slice(at + 'build='.length);
+  const again = rest.indexOf('build=');
+  return again < 0 ? rest : rest.slice(0, again);
+}
+
+/**
+ * The code a page starts with: a text of the page's length, else the empty build.
+ * A character that is not a digit stands for no points and becomes "0".
+ */
+export function startCode(raw: string | undefined, length: number): string {
+  if (raw === undefined || raw.length !== length || isEmptyCode(raw)) return emptyCode(length);
+  return raw.replace(/[^0-9]/g, '0');
+}
+
+/**
+ * Raises or lowers one digit. A digit that would leave 0–9 (a restored code can
+ * ask for more than a skill holds) is replaced by the points actually spent.
+ */
+export function changeDigit(code: string, pos: number, delta: 1 | -1, spent: number): string {
+  if (pos < 0 || pos >= code.length) return code;
+  const d = Number(code[pos]) + delta;
+  const digit = Number.isInteger(d) && d >= 0 && d <= 9 ? d : Math.min(9, Math.max(0, spent));
+  return code.slice(0, pos) + String(digit) + code.slice(pos + 1);
+}

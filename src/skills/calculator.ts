@@ -1,0 +1,145 @@
+import {
+  baseAddress,
+  changeDigit,
+  emptyCode,
+  folderOf,
+  isEmptyCode,
+  onlineLink,
+  pageAddress,
+  readBuild,
+  shareCode,
+  startCode,
+} from './buildCode';
+import type { ClassInfo } from './classTable';
+import { SkillRules, type Add, type RuleHooks, type SkillDef } from './rules';
+import { assignUrlPositions, type Tree } from './treeLayout';
+
+/** What the calculator shows: the rules' changes, plus the address and the code panel. */
+export interface CalculatorView extends Omit<RuleHooks, 'updateurl'> {
+  /** Rewrites the page address in place. */
+  replaceAddress(address: string): void;
+  /** Every refresh of the build code ends here. */
+  codeRefreshed(shareCode: string, onlineLink: string): void;
+}
+
+export interface CalculatorSetup {
+  readonly cls: ClassInfo;
+  /** Base tree first, then master tree. */
+  readonly trees: readonly [Tree, Tree];
+  readonly defs: (id: number) => SkillDef | undefined;
+  /** The online version's address; empty for this app's own root. */
+  readonly onlineAddress: string;
+  readonly lang?: string;
+}
+
+/** One class page's calculator: the rules and the build code that follows them. */
+export class Calculator {
+  readonly rules: SkillRules;
+  /** The build code. */
+  url = '0';
+  refresh_url = 0;
+  /** The build code length. */
+  readonly urlIndex: number;
+  /** `URL_POS` of every skill cell of the two trees. */
+  readonly positions: ReadonlyMap<number, number>;
+  private base = '';
+
+  constructor(
+    private readonly setup: CalculatorSetup,
+    private readonly view: CalculatorView,
+  ) {
+    const { positions, urlIndex } = assignUrlPositions(setup.trees);
+    this.positions = positions;
+    this.urlIndex = urlIndex;
+    this.rules = new SkillRules(setup.trees, setup.defs, {
+      closeShare: () => view.closeShare(),
+      updateinfo: (id) => view.updateinfo(id),
+      skillChanged: (id) => view.skillChanged(id),
+      arrowChanged: (tree, index) => view.arrowChanged(tree, index),
+      totalsChanged: () => view.totalsChanged(),
+      updateurl: (id, add) => this.updateurl(id, add),
+    });
+  }
+
+  /** Start-up once the trees stand: free skills, the build from the address, the first refreshes. */
+  start(address: string): void {
+    this.rules.learnFreebies();
+    this.rules.initv = 0;
+    this.initurl(address);
+    this.changeurls();
+    this.rules.disablesave = 0;
+  }
+
+  private digit(pos: number): number {
+    return Number(this.url[pos] ?? '0') || 0;
+  }
+
+  /** Reads the build from the address and restores it, prerequisites first. */
+  initurl(address: string): void {
+    this.base = baseAddress(address);
+    this.url = startCode(readBuild(address), this.urlIndex);
+    const visited = new Set<number>();
+    if (!isEmptyCode(this.url)) {
+      for (const tree of this.setup.trees) {
+        for (const v of tree.skills) {
+          const pos = this.positions.get(v.id) ?? -1;
+          if (pos < 0 || visited.has(v.id)) continue;
+          this.restoreSkill(v.id, tree.key, visited);
+        }
+      }
+    }
+    this.changeurls();
+    this.refresh_url = 1;
+  }
+
+  /** Restores a prerequisite of a skill being restored. */
+  initBacktrack(skill: number, btClass: string, visited: Set<number>): void {
+    if (visited.has(skill)) return;
+    this.restoreSkill(skill, btClass, visited);
+  }
+
+  private restoreSkill(skill: number, treeKey: string, visited: Set<number>): void {
+    // Marked first, so a prerequisite loop in the data cannot recurse for ever.
+    visited.add(skill);
+    const pos = this.positions.get(skill) ?? -1;
+    const state = this.rules.skill(skill);
+    if (pos < 0 || !state) return;
+    const d = this.digit(pos);
+    if (d === 0) return;
+    for (const req of [state.def.req1, state.def.req3]) {
+      if (req !== -1 && !visited.has(req)) this.initBacktrack(req, treeKey, visited);
+    }
+    for (let i = 0; i < d; i++) this.rules.skillclick(skill, state.cell.pos, 1, state.tree.key);
+  }
+
+  /** Moves a skill's digit with its points, then refreshes. */
+  updateurl(skill: number, add: Add): void {
+    const pos = this.positions.get(skill) ?? -1;
+    if (pos >= 0) this.url = changeDigit(this.url, pos, add === 1 ? 1 : -1, this.rules.spent(skill));
+    this.changeurls();
+  }
+
+  /** Rewrites the address (unless held back) and recomputes the share code and the online link. */
+  changeurls(): void {
+    const { cls, lang = 'eng', onlineAddress } = this.setup;
+    if (this.refresh_url === 1) this.view.replaceAddress(pageAddress(this.base, cls.urlName, this.url, lang));
+    const online = onlineAddress || folderOf(this.base);
+    this.view.codeRefreshed(shareCode(this.url, cls.tag), onlineLink(online, cls.urlName, this.url, lang));
+  }
+
+  /** 0 resets both trees and clears the code, 1 the base tree, 2 the master tree. */
+  reset(mode: number): void {
+    const [baseTree, masterTree] = this.setup.trees;
+    this.refresh_url = 0;
+    if (mode === 0 || mode === 1) this.rules.resetTree(baseTree.key);
+    if (mode === 0 || mode === 2) this.rules.resetTree(masterTree.key);
+    if (mode === 0) this.url = emptyCode(this.urlIndex);
+    this.refresh_url = 1;
+    this.changeurls();
+  }
+
+  /** The tree counter of the base (first) or master tree. */
+  treePoints(which: 0 | 1): number {
+    return this.rules.treePoints.get(this.setup.trees[which].key) ?? 0;
+  }
+}
