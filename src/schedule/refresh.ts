@@ -1,0 +1,15 @@
+/**
+ * The refresh decision: which reads replace their cells this cycle. A text
+ * replaces its cells when it is not empty and differs from the text last
+ * applied there, so a standing schedule costs no page writes at all.
+ */
+export function changedReads(
+  texts: readonly (string | undefined)[],
+  applied: readonly (string | undefined)[],
+): number[] {
+  const changed: number[] = [];
+  texts.forEach((text, i) => {
+    if (text && text !== applied[i]) changed.push(i);
+  });
+  return changed;
+}

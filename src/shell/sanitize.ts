@@ -1,0 +1,44 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+/**
+ * Host texts are markup: simple formatting (line breaks, bold, italics, spans
+ * and font colours) takes effect; scripts, event handlers, links, images and
+ * every other tag or attribute are dropped.
+ */
+const ALLOWED_TAGS = ['br', 'b', 'i', 'u', 'em', 'strong', 'small', 'sub', 'sup', 'span', 'font'];
+const ALLOWED_ATTR = ['color', 'style'];
+const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d.,%\s]+\))$/i;
+
+let purifier: DOMPurify | undefined;
+
+function instance(): DOMPurify {
+  if (purifier) return purifier;
+  const p = createDOMPurify(window);
+  // Of inline styles only a plain colour survives; anything else could restyle the page.
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'color') {
+      data.keepAttr = SAFE_COLOUR.test(data.attrValue.trim());
+    } else if (data.attrName === 'style') {
+      const colours = data.attrValue
+        .split(';')
+        .map((d) => /^\s*color\s*:\s*(.+?)\s*$/i.exec(d)?.[1])
+        .filter((v): v is string => v !== undefined && SAFE_COLOUR.test(v));
+      data.keepAttr = colours.length > 0;
+      data.attrValue = colours.length ? `color: ${colours[colours.length - 1]}` : '';
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** The allowed part of a host text, as nodes ready to put in the page. */
+export function sanitizedFragment(markup: string): DocumentFragment {
+  const fragment = instance().sanitize(markup, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  // A text that cannot be parsed shows nothing rather than itself unfiltered.
+  return fragment ?? document.createDocumentFragment();
+}
