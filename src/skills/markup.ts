@@ -4,6 +4,9 @@ import { toolMenu } from '../shell/toolMenuMarkup';
 import { CLASS_NAMES, type ClassInfo } from './classTable';
 import { codePanel } from './codePanelMarkup';
 
+export const INTRO =
+  "Use the skill calculator below to experiment with how to spend your SP (skill points) in-game. Tap to spend a SP and hold to remove one or see details. Skills you can't remove points from are either required and/or cost no SP to learn.";
+
 export const CLOSING_HINT =
   "After you've finished working on your build, use the buttons above to share it with others or to save it for later. Alternatively, you can simply take a screenshot.";
 
@@ -22,7 +25,7 @@ export function classPageBody(cls: ClassInfo): string {
   return (
     classSelector() +
     '<div class="summary">' +
-    '<p class="intro">Spend up to 69 skill points on the two trees below. Tap a skill to add a point, hold it to take one away.</p>' +
+    `<p class="intro">${esc(INTRO)}</p>` +
     '<p class="total">Total SP Spent: <span id="remainingpoints">0</span>/69 (<a class="reset-link" data-reset="0">Reset</a>)</p>' +
     '</div>' +
     '<div class="columns">' +

@@ -1,1 +1,161 @@
-export {};
+// Runtime of a class page: builds the two trees, binds the gestures and keeps
+// the address, the share code and the online link in step with the build.
+import { SETTINGS } from '../settings';
+import { bindToolMenu } from '../shell/bind';
+import { Calculator } from './calculator';
+import { classOf, type ClassInfo } from './classTable';
+import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
+import { layout, lang, record } from './data';
+import { URL_POS } from './fields';
+import { bindGestures } from './gestures';
+import { hideinfo, moveinfo, showinfo, updateinfo } from './infoPanel';
+import type { Add } from './rules';
+import { showsCounters, skillColour, skillDef } from './skillDefs';
+import { parseLayout, type Tree } from './treeLayout';
+import { TreeView } from './treeView';
+
+/** Page-wide start values, set by the page before its modules. */
+interface PageGlobals {
+  master_class?: number | string;
+  base_class?: string;
+  class_name?: string;
+  url?: string;
+}
+const page = globalThis as unknown as PageGlobals;
+
+let calc: Calculator | undefined;
+const view = new TreeView();
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function setText(id: string, value: number): void {
+  const el = byId(id);
+  if (el) el.textContent = String(value);
+}
+
+/** Builds one tree from its layout into its area; `URL_POS` is written by the calculator's numbering. */
+export function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> {
+  const container = byId(treeContainer);
+  if (!container) return new Map();
+  return view.buildTree(tree, container, (id) => {
+    const def = skillDef(record, id);
+    return { colour: skillColour(record, id), levels: def?.levels ?? 0, counters: showsCounters(def) };
+  });
+}
+
+/** Binds the gestures of every skill cell of one tree. */
+export function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
+  for (const cell of tree.skills) {
+    const shell = shells.get(cell.id);
+    if (!shell) continue;
+    bindGestures(shell, {
+      tap: () => skillclick(cell.id, cell.pos, 1, tree.key),
+      hold: () => skillclick(cell.id, cell.pos, 0, tree.key),
+      enter: (e) => showinfo(cell.id, e),
+      leave: () => hideinfo(),
+    });
+  }
+}
+
+export function buildTrees(trees: readonly Tree[]): void {
+  const areas = ['base-tree', 'mc-tree'];
+  trees.forEach((tree, i) => addTreeEvents(tree, buildTree(tree, areas[i] ?? '')));
+}
+
+export function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
+  calc?.rules.skillclick(skill, pos, add, skillClass);
+}
+
+export function reset(mode: number): void {
+  calc?.reset(mode);
+}
+
+function replaceAddress(address: string): void {
+  try {
+    history.replaceState(history.state, '', address);
+  } catch {
+    // A host that refuses the rewrite keeps its address; the build lives on in the page.
+  }
+}
+
+function totals(c: Calculator): void {
+  setText('remainingpoints', c.rules.current);
+  setText('classpoints', c.treePoints(0));
+  setText('masterclasspoints', c.treePoints(1));
+}
+
+function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
+  const c: Calculator = new Calculator(
+    {
+      cls,
+      trees,
+      defs: (id) => skillDef(record, id),
+      onlineAddress: SETTINGS.onlineAddress,
+      lang,
+    },
+    {
+      closeShare,
+      updateinfo,
+      skillChanged: (id) => {
+        const s = c.rules.skill(id);
+        if (s) view.showSkill(s);
+      },
+      arrowChanged: (key, index) => view.showArrow(key, index, c.rules.isLit(key, index)),
+      totalsChanged: () => totals(c),
+      replaceAddress,
+      codeRefreshed: (share, link) => {
+        page.url = c.url;
+        refreshCodePanel(share, link);
+        bindToolMenu();
+      },
+    },
+  );
+  for (const [id, pos] of c.positions) {
+    const rec = record(id);
+    if (rec) rec[URL_POS] = pos;
+  }
+  return c;
+}
+
+/** The tree panels keep a long press for the skills: no platform menu, selection or drag. */
+function guardPanels(): void {
+  for (const panel of document.querySelectorAll<HTMLElement>('.tree-panel, .tree-heading')) {
+    for (const type of ['contextmenu', 'selectstart', 'dragstart'] as const) {
+      panel.addEventListener(type, (e) => e.preventDefault());
+    }
+  }
+}
+
+function bindResets(): void {
+  for (const link of document.querySelectorAll<HTMLElement>('[data-reset]')) {
+    const mode = Number(link.dataset.reset);
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      reset(mode);
+    });
+  }
+}
+
+/** Start-up, once the page has loaded. */
+export function init(): void {
+  const cls = classOf(page.master_class ?? '');
+  if (!cls) return;
+  page.master_class = cls.masterKey;
+  page.class_name = cls.urlName;
+  page.base_class = cls.baseKey;
+  document.addEventListener('pointermove', (e) => moveinfo(e));
+  const trees: [Tree, Tree] = [cls.baseKey, cls.masterKey].map((key) =>
+    parseLayout(key, layout(key.toLowerCase()) ?? []),
+  ) as [Tree, Tree];
+  calc = createCalculator(cls, trees);
+  buildTrees(trees);
+  guardPanels();
+  bindResets();
+  calc.start(location.href);
+}
+
+initCodePanel();
+if (document.readyState === 'complete') init();
+else window.addEventListener('load', init, { once: true });

@@ -65,7 +65,8 @@ export class SkillRules {
       this.treePoints.set(tree.key, 0);
       for (const cell of tree.skills) {
         if (this.skills.has(cell.id)) continue;
-        const def = defs(cell.id) ?? { id: cell.id, levels: 1, free: false, req1: -1, req3: -1 };
+        // A cell without a record can never take a point.
+        const def = defs(cell.id) ?? { id: cell.id, levels: 0, free: false, req1: -1, req3: -1 };
         this.skills.set(cell.id, { def, tree, cell, points: 0, available: false, tappable: false });
       }
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BASE_LAYOUT, MASTER_LAYOUT, POS } from './testFixtures';
 import {
   arrowAbove,
-  arrowPieceIds,
+  arrowPieces,
   assignUrlPositions,
   frameColour,
   isCodeExempt,
@@ -77,12 +77,13 @@ describe('arrows', () => {
   it('names the pieces by key and cell index', () => {
     const right = arrowAbove(tree, 4);
     const down = arrowAbove(tree, 8);
-    expect(right && arrowPieceIds('hsf', right)).toEqual([
-      'rightbeginarrowhsf2',
-      'righthookarrowhsf2',
-      'arrowtiphsf2',
+    const ids = (cell: typeof right) => cell && arrowPieces('hsf', cell).map((p) => `${p.id} ${p.piece}`);
+    expect(ids(right)).toEqual([
+      'rightbeginarrowhsf2 right-begin',
+      'righthookarrowhsf2 right-hook',
+      'arrowtiphsf2 tip',
     ]);
-    expect(down && arrowPieceIds('hsf', down)).toEqual(['downarrowhsf6', 'arrowtiphsf6']);
+    expect(ids(down)).toEqual(['downarrowhsf6 down', 'arrowtiphsf6 tip']);
   });
 });
 

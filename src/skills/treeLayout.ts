@@ -94,12 +94,23 @@ export function arrowAbove(tree: Tree, pos: number): ArrowCell | undefined {
   return cell && (cell.kind === 'right' || cell.kind === 'down') ? cell : undefined;
 }
 
-/** Ids of an arrow cell's pieces, in drawing order. */
-export function arrowPieceIds(key: string, cell: ArrowCell): string[] {
-  const end = `${key}${cell.index}`;
-  return cell.kind === 'right'
-    ? [`rightbeginarrow${end}`, `righthookarrow${end}`, `arrowtip${end}`]
-    : [`downarrow${end}`, `arrowtip${end}`];
+export type ArrowPiece = 'right-begin' | 'right-hook' | 'down' | 'tip';
+
+const PIECES: Record<ArrowKind, readonly (readonly [string, ArrowPiece])[]> = {
+  right: [
+    ['rightbeginarrow', 'right-begin'],
+    ['righthookarrow', 'right-hook'],
+    ['arrowtip', 'tip'],
+  ],
+  down: [
+    ['downarrow', 'down'],
+    ['arrowtip', 'tip'],
+  ],
+};
+
+/** An arrow cell's pieces in drawing order, with their ids: prefix, class key and cell index. */
+export function arrowPieces(key: string, cell: ArrowCell): { id: string; piece: ArrowPiece }[] {
+  return PIECES[cell.kind].map(([prefix, piece]) => ({ id: `${prefix}${key}${cell.index}`, piece }));
 }
 
 export type FrameColour = 'green' | 'grey' | 'orange' | 'yellow' | 'purple' | 'blue' | 'red';

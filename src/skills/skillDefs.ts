@@ -1,0 +1,29 @@
+import { DAMAGE_TYPE, SKILL_REQ_1, SKILL_REQ_3, SKILL_TYPE, SP_COST, USAGE_TYPE } from './fields';
+import { levelCount, type RecordLookup } from './levels';
+import type { SkillDef } from './rules';
+import { frameColour, type FrameColour } from './treeLayout';
+
+const idField = (v: number | undefined): number => (typeof v === 'number' && Number.isFinite(v) ? v : -1);
+
+/** What the rules need of a skill, from its level-1 record and level chain; undefined without a record. */
+export function skillDef(lookup: RecordLookup, id: number): SkillDef | undefined {
+  const rec = lookup(id);
+  if (!rec) return undefined;
+  return {
+    id,
+    levels: levelCount(lookup, id),
+    free: rec[SP_COST] === 0,
+    req1: idField(rec[SKILL_REQ_1]),
+    req3: idField(rec[SKILL_REQ_3]),
+  };
+}
+
+export function skillColour(lookup: RecordLookup, id: number): FrameColour {
+  const rec = lookup(id);
+  return rec ? frameColour(rec[USAGE_TYPE] ?? 0, rec[DAMAGE_TYPE] ?? 0, rec[SKILL_TYPE] ?? 0) : 'grey';
+}
+
+/** A freebie of a single level shows no counters. */
+export function showsCounters(def: SkillDef | undefined): boolean {
+  return !(def && def.levels === 1 && def.free);
+}
