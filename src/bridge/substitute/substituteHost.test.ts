@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rotationWeek, pvpTexts } from './schedule';
+import { markedWeek } from '../../schedule/weekMarker';
+import { eventsStatusText, rotationWeek, pvpTexts } from './schedule';
 import { createSubstituteHost, type HostEnvironment } from './substituteHost';
 import { memoryStore, type KeyValueStore } from './storage';
 
@@ -119,21 +120,69 @@ describe('substitute host schedule', () => {
     expect(rotationWeek(new Date(now), '2026-01-05')).toBe(week);
   });
 
-  it('moves a UTC event into the local zone, onto the next day when it crosses midnight', () => {
+  it.each([
+    ['2026-01-05T09:00:00Z', 1, 'No event today. Vote starts tomorrow!'],
+    ['2026-01-06T09:00:00Z', 1, 'Vote event currently active! Events end in 2 days!'],
+    ['2026-01-07T09:00:00Z', 1, 'Vote event currently active! Events end in 1 day!'],
+    ['2026-01-08T23:00:00Z', 1, 'Vote event currently active! Events end today!'],
+    ['2026-01-09T00:30:00Z', 1, '2x XP and Ranked currently active! Events end in 2 days!'],
+    ['2026-03-08T12:00:00Z', 9, '2x XP and Vote currently active! Events end today!'],
+  ])('the events text at %s marks week %d and says %j', (now, week, news) => {
+    const text = eventsStatusText(new Date(now), '2026-01-05');
+    expect(markedWeek(text)).toBe(week);
+    expect(text.split('<br>')).toContain(news);
+  });
+
+  function inZone<T>(zone: string, run: () => T): T {
     const prev = process.env.TZ;
     // Node reads TZ on each Date conversion, so a zone change takes effect at once.
-    process.env.TZ = 'Asia/Tokyo';
+    process.env.TZ = zone;
     try {
-      const texts = pvpTexts(new Date('2026-12-23T12:00:00Z'), [
-        { event: 'AS', day: 'mon', start: '18:00', end: '19:00' },
-        { event: 'Dojo', day: 'sat', start: '12:00', end: '13:00' },
-      ]);
-      expect(texts.getASmon).toBe('');
-      expect(texts.getAStue).toBe('03:00 - 04:00');
-      expect(texts.getDojosat).toBe('21:00 - 22:00');
-      expect(Object.keys(texts)).toHaveLength(38);
+      return run();
     } finally {
       process.env.TZ = prev;
     }
+  }
+  const now = new Date('2026-12-23T12:00:00Z');
+
+  it('moves a UTC event into the local zone, onto the next day when it crosses midnight', () => {
+    const texts = inZone('Asia/Tokyo', () =>
+      pvpTexts(now, [
+        { event: 'AS', day: 'mon', start: '18:00', end: '19:00' },
+        { event: 'Dojo', day: 'sat', start: '12:00', end: '13:00' },
+      ]),
+    );
+    expect(texts.getASmon).toBe('');
+    expect(texts.getAStue).toBe('03:00 - 04:00');
+    expect(texts.getDojosat).toBe('21:00 - 22:00');
+    expect(Object.keys(texts)).toHaveLength(38);
+  });
+
+  it('moves an event back onto the day before west of UTC', () => {
+    const texts = inZone('America/New_York', () =>
+      pvpTexts(now, [{ event: 'KP', day: 'mon', start: '02:00', end: '03:30' }]),
+    );
+    expect(texts.getKPmon).toBe('');
+    expect(texts.getKPsun).toBe('21:00 - 22:30');
+  });
+
+  it('lists the events of one local day in time order, one per line', () => {
+    const texts = inZone('UTC', () =>
+      pvpTexts(now, [
+        { event: 'Scramble', day: 'fri', start: '21:00', end: '21:30' },
+        { event: 'Scramble', day: 'thu', start: '23:30', end: '23:59' },
+        { event: 'Scramble', day: 'fri', start: '09:00', end: '09:30' },
+      ]),
+    );
+    expect(texts.getScramblefri).toBe('09:00 - 09:30<br>21:00 - 21:30');
+    expect(texts.getScramblethu).toBe('23:30 - 23:59');
+  });
+
+  it('keeps a Dojo War that the zone moves off its three days under its own day, naming the local day', () => {
+    const texts = inZone('Asia/Tokyo', () =>
+      pvpTexts(now, [{ event: 'Dojo', day: 'mon', start: '19:00', end: '21:00' }]),
+    );
+    expect(texts.getDojomon).toBe('Tue 04:00 - 06:00');
+    expect(Object.values(texts).filter(Boolean)).toHaveLength(1);
   });
 });
