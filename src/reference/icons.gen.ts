@@ -1,0 +1,23 @@
+import { cached, writeOut } from '../../scripts/gen-cache';
+import attributes from '../content/reference/attributes.json';
+import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from './iconArt';
+
+const INPUTS = [
+  'src/reference/icons.gen.ts',
+  'src/reference/iconArt.ts',
+  'src/reference/raster.ts',
+  'src/content/reference/attributes.json',
+];
+
+export default async function generate(): Promise<void> {
+  await cached('reference-icons', INPUTS, () => {
+    const all = [
+      ...attributeIcons(),
+      ...gemIcons(),
+      ...petIcons(),
+      ...currencyIcons(),
+      ...dungeonIcons(attributes.dungeons),
+    ];
+    for (const p of all) writeOut(p.path, p.canvas.png());
+  });
+}
