@@ -75,15 +75,18 @@ export function pvpTexts(now: Date, timetable: readonly TimetableEntry[]): Recor
     const start = new Date(monday + offset + minutes(entry.start) * 60_000);
     const end = new Date(monday + offset + minutes(entry.end) * 60_000);
     const day = localDay(start);
-    const span = `${clock(start)} - ${clock(end)}`;
+    const span = `${clock(start)}–${clock(end)}`;
     let op = `get${entry.event}${day}` as GetterOp;
     let text = span;
+    // Order within a cell: by local time of day, the other day's entry last.
+    let at = start.getHours() * 60 + start.getMinutes();
     if (entry.event === 'Dojo' && !(DOJO_DAYS as readonly Day[]).includes(day)) {
       op = `getDojo${entry.day}` as GetterOp;
       text = `${SHORT_DAY[day]} ${span}`;
+      at += 24 * 60;
     }
     const list = found.get(op) ?? [];
-    list.push({ at: start.getTime(), text });
+    list.push({ at, text });
     found.set(op, list);
   }
   const texts = {} as Record<GetterOp, string>;

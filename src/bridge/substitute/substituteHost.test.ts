@@ -153,8 +153,8 @@ describe('substitute host schedule', () => {
       ]),
     );
     expect(texts.getASmon).toBe('');
-    expect(texts.getAStue).toBe('03:00 - 04:00');
-    expect(texts.getDojosat).toBe('21:00 - 22:00');
+    expect(texts.getAStue).toBe('03:00–04:00');
+    expect(texts.getDojosat).toBe('21:00–22:00');
     expect(Object.keys(texts)).toHaveLength(38);
   });
 
@@ -163,7 +163,7 @@ describe('substitute host schedule', () => {
       pvpTexts(now, [{ event: 'KP', day: 'mon', start: '02:00', end: '03:30' }]),
     );
     expect(texts.getKPmon).toBe('');
-    expect(texts.getKPsun).toBe('21:00 - 22:30');
+    expect(texts.getKPsun).toBe('21:00–22:30');
   });
 
   it('lists the events of one local day in time order, one per line', () => {
@@ -174,15 +174,19 @@ describe('substitute host schedule', () => {
         { event: 'Scramble', day: 'fri', start: '09:00', end: '09:30' },
       ]),
     );
-    expect(texts.getScramblefri).toBe('09:00 - 09:30<br>21:00 - 21:30');
-    expect(texts.getScramblethu).toBe('23:30 - 23:59');
+    expect(texts.getScramblefri).toBe('09:00–09:30<br>21:00–21:30');
+    expect(texts.getScramblethu).toBe('23:30–23:59');
   });
 
   it('keeps a Dojo War that the zone moves off its three days under its own day, naming the local day', () => {
     const texts = inZone('Asia/Tokyo', () =>
-      pvpTexts(now, [{ event: 'Dojo', day: 'mon', start: '19:00', end: '21:00' }]),
+      pvpTexts(now, [
+        { event: 'Dojo', day: 'mon', start: '19:00', end: '21:00' },
+        { event: 'Dojo', day: 'sun', start: '19:00', end: '21:00' },
+      ]),
     );
-    expect(texts.getDojomon).toBe('Tue 04:00 - 06:00');
+    // Sunday's evening is Monday morning in Tokyo; Monday's evening is Tuesday morning.
+    expect(texts.getDojomon).toBe('04:00–06:00<br>Tue 04:00–06:00');
     expect(Object.values(texts).filter(Boolean)).toHaveLength(1);
   });
 });
