@@ -190,3 +190,27 @@ describe('substitute host schedule', () => {
     expect(Object.values(texts).filter(Boolean)).toHaveLength(1);
   });
 });
+
+describe('substitute host PvP texts', () => {
+  it('recomputes the texts only when the minute changes', () => {
+    let now = new Date('2026-12-21T17:59:30Z');
+    let reads = 0;
+    const settings = {
+      eventsAnchor: '2026-01-05',
+      get timetable() {
+        reads++;
+        return [{ event: 'AS', day: 'mon', start: '18:00', end: '19:00' }] as const;
+      },
+    };
+    const { call } = fakeEnv({ now: () => now, settings });
+    call('ok35', 'reloadPVP');
+    call('ok35', 'reloadPVP');
+    now = new Date('2026-12-21T17:59:59Z');
+    call('ok35', 'reloadPVP');
+    expect(reads).toBe(1);
+    now = new Date('2026-12-21T18:00:00Z');
+    call('ok35', 'reloadPVP');
+    expect(reads).toBe(2);
+    expect(call('ok36mon', 'getASmon')).not.toBe('');
+  });
+});

@@ -29,6 +29,7 @@ const settingKey = (s: string) => `kriv.setting.${s}`;
 
 export function createSubstituteHost(env: HostEnvironment): HostObjects {
   let pvp: Record<GetterOp, string> | undefined;
+  let pvpMinute = NaN;
 
   const impl = (entry: HostEntry): ((arg?: unknown) => string | undefined) => {
     const role = entry.role;
@@ -99,7 +100,12 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
         return () => eventsStatusText(env.now(), env.settings.eventsAnchor);
       case 'reloadPVP':
         return () => {
-          pvp = pvpTexts(env.now(), env.settings.timetable);
+          // The page refreshes every 10 ms; the texts can only change when the minute does.
+          const minute = Math.floor(env.now().getTime() / 60_000);
+          if (minute !== pvpMinute) {
+            pvp = pvpTexts(env.now(), env.settings.timetable);
+            pvpMinute = minute;
+          }
           return undefined;
         };
       case 'getter':
