@@ -47,10 +47,12 @@ const SKILL = new Map<number, number[]>([
 ]);
 const lookup = (id: number) => SKILL.get(id);
 
-const compose = (r: number[], className = 'Swordsman') => composeInfo(GS, r, SKILL.get(501)!, className);
-const linesOf = (blocks: InfoBlock[], kind: InfoBlock['kind']) =>
-  blocks.filter((b) => b.kind === kind).flatMap((b) => ('lines' in b ? b.lines : [b.text]));
-const details = (r: number[]) => (compose(r).find((b) => b.kind === 'other') as { lines: string[] }).lines;
+const compose = (r: readonly number[], className = 'Swordsman') =>
+  composeInfo(GS, r, SKILL.get(501)!, className);
+const linesOf = (blocks: InfoBlock[], kind: 'effects' | 'other') =>
+  blocks.flatMap((b) => (b.kind === kind ? b.lines : []));
+/** The first dimmed block: the details. */
+const details = (r: readonly number[]) => compose(r).find((b) => b.kind === 'other')?.lines;
 
 describe('the record shown for a skill', () => {
   it.each([
@@ -149,9 +151,8 @@ describe('target line', () => {
       'Up to 12 enemies within %dm',
     ],
   ])('%s', (_name, r, line) => {
-    const first = details(r)[0];
-    if (line === undefined) expect(first).toBe('Required level: 0');
-    else expect(first).toBe(line);
+    // Without a target line the required level comes first.
+    expect(details(r)?.[0]).toBe(line ?? 'Required level: 0');
   });
 });
 
