@@ -41,7 +41,7 @@ export function baseAddress(address: string): string {
   return q < 0 ? noHash : noHash.slice(0, q);
 }
 
-/** The folder of an address: the app's own root, which forwards a `class` query to its page. */
+/** The folder of an address, with its closing "/". */
 export function folderOf(address: string): string {
   const base = baseAddress(address);
   return base.slice(0, base.lastIndexOf('/') + 1);

@@ -55,7 +55,7 @@ describe('start-up', () => {
     expect(last()).toEqual({
       address: EMPTY_ADDRESS,
       share: '0',
-      link: 'http://127.0.0.1:4000/app/?tool=Skill-Calculator&class=Test-Class',
+      link: 'http://127.0.0.1:4000/app/index.html?tool=Skill-Calculator&class=Test-Class',
     });
     expect(calc.url).toBe(code({}));
     expect([calc.rules.ready, calc.rules.initv, calc.rules.disablesave, calc.refresh_url]).toEqual([

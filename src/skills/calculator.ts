@@ -123,7 +123,8 @@ export class Calculator {
   changeurls(): void {
     const { cls, lang = 'eng', onlineAddress } = this.setup;
     if (this.refresh_url === 1) this.view.replaceAddress(pageAddress(this.base, cls.urlName, this.url, lang));
-    const online = onlineAddress || folderOf(this.base);
+    // By default the app's own root page, which forwards the query to the class page it names.
+    const online = onlineAddress || `${folderOf(this.base)}index.html`;
     this.view.codeRefreshed(shareCode(this.url, cls.tag), onlineLink(online, cls.urlName, this.url, lang));
   }
 
