@@ -153,7 +153,7 @@ export function init(): void {
   buildTrees(trees);
   guardPanels();
   bindResets();
-  calc.start(location.href);
+  calc.start(location.href.split('#')[0] ?? '');
 }
 
 initCodePanel();
