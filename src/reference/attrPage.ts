@@ -58,7 +58,10 @@ function bossCell(d: Dungeon, i: number): Cell {
   if (!b) return cell(DASH);
   if (!isAttribute(b.attribute))
     throw new Error(`reference content: ${d.short} boss ${b.name} has no attribute "${b.attribute}"`);
-  return cell(`${b.name} (${b.attribute})`, { src: attributeIcon(b.attribute), size: ICON, place: 'after' });
+  return {
+    lines: [b.name, `(${b.attribute})`],
+    icon: { src: attributeIcon(b.attribute), size: ICON, place: 'after' },
+  };
 }
 
 export function bossTable(c: AttributesContent): Table {

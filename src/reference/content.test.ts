@@ -267,7 +267,7 @@ describe('attributes', () => {
       const cells = bosses.rows[i]!.cells;
       expect(cells).toHaveLength(BOSS_COLUMNS);
       d.bosses.forEach((b, k) => {
-        expect(text(cells[k]!)).toBe(`${b.name} (${b.attribute})`);
+        expect(cells[k]!.lines).toEqual([b.name, `(${b.attribute})`]);
         expect(cells[k]!.icon?.src).toBe(`img/${b.attribute.toLowerCase()}.png`);
       });
       cells.slice(d.bosses.length).forEach((c) => expect(c).toEqual({ lines: [DASH], icon: undefined }));

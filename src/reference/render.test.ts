@@ -21,7 +21,7 @@ describe('reference table markup', () => {
     [
       'an icon after the value',
       { lines: ['+5%'], icon: { src: 'img/wild.png', size: 28, place: 'after' } },
-      '+5% <img class="ref-icon" src="img/wild.png" alt="" width="28" height="28">',
+      '<span class="ref-keep">+5% <img class="ref-icon" src="img/wild.png" alt="" width="28" height="28"></span>',
     ],
   ])('a cell with %s shows %s', (_what, c, html) => {
     expect(bodyCell(tableWith(c))).toBe(html);

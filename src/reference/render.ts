@@ -18,7 +18,12 @@ function cellContent(c: Cell): string {
   // Never an empty cell: a cell with nothing to show shows the dash.
   const body = isFilled(c) ? c.lines.map(text).join('<br>') : esc(DASH);
   if (!c.icon) return body;
-  if (c.icon.place === 'after') return `${body} ${icon(c.icon)}`;
+  if (c.icon.place === 'after') {
+    // The icon stays on the line of the text it follows.
+    const lines = c.lines.map(text);
+    const last = lines.pop() ?? '';
+    return [...lines, `<span class="ref-keep">${last} ${icon(c.icon)}</span>`].join('<br>');
+  }
   if (c.icon.place === 'above') return `${icon(c.icon)}${body}`;
   return `${icon(c.icon)} ${body}`;
 }
