@@ -112,7 +112,9 @@ function detailLines(gs: StringsTable, r: SkillRecord): string[] {
   ];
   for (const [key, index, placeholder, write] of costs) {
     const v = field(r, index);
-    if (v !== 0) lines.push(fillFirst(text(gs, key) ?? '', placeholder, write(v)));
+    const label = text(gs, key);
+    // A label missing from the strings table leaves its line out rather than show a bare number.
+    if (v !== 0 && label !== undefined) lines.push(fillFirst(label, placeholder, write(v)));
   }
   return lines;
 }

@@ -1,0 +1,171 @@
+// Draws the sheet of RP bonus symbols of the info panel: seven 20 × 20 tiles
+// side by side, in kind order 0 to 6.
+import { PNG } from 'pngjs';
+import { cached, writeOut } from '../../scripts/gen-cache';
+
+const TILE = 20;
+const KINDS = 7;
+/** Samples per pixel side, for smooth edges. */
+const SS = 4;
+
+type Shape = (x: number, y: number) => boolean;
+type Rgb = readonly [number, number, number];
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - w;
+  };
+
+/** A stroke from (x1, y1) to (x2, y2) of width w. */
+const segment =
+  (x1: number, y1: number, x2: number, y2: number, w: number): Shape =>
+  (x, y) => {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
+  };
+
+const polygon =
+  (points: readonly (readonly [number, number])[]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+
+const any =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
+
+/** Tile background: a rounded square. */
+const back: Shape = (x, y) => {
+  const r = 4;
+  const cx = Math.min(Math.max(x, r + 0.5), TILE - r - 0.5);
+  const cy = Math.min(Math.max(y, r + 0.5), TILE - r - 0.5);
+  return Math.hypot(x - cx, y - cy) <= r;
+};
+
+/** Background colour and white symbol per kind. */
+const SYMBOLS: readonly (readonly [Rgb, Shape])[] = [
+  // 0 knockdown: a figure tipping over onto the ground.
+  [[214, 120, 40], any(circle(6, 7, 2.2), segment(7.5, 9, 14, 13, 2.4), segment(3, 16, 17, 16, 1.6))],
+  // 1 power up: an upward arrow.
+  [
+    [200, 52, 52],
+    any(
+      polygon([
+        [10, 3],
+        [16, 10],
+        [12.5, 10],
+        [12.5, 17],
+        [7.5, 17],
+        [7.5, 10],
+        [4, 10],
+      ]),
+    ),
+  ],
+  // 2 cost down: a drop with a down stroke.
+  [
+    [52, 110, 200],
+    minus(
+      any(
+        circle(10, 12.5, 4.5),
+        polygon([
+          [10, 3],
+          [14.2, 10.8],
+          [5.8, 10.8],
+        ]),
+      ),
+      segment(10, 9.5, 10, 15, 1.6),
+    ),
+  ],
+  // 3 duration up: an hourglass.
+  [
+    [48, 150, 80],
+    any(
+      polygon([
+        [5, 3],
+        [15, 3],
+        [10, 10],
+        [15, 17],
+        [5, 17],
+        [10, 10],
+      ]),
+    ),
+  ],
+  // 4 cast time down: a clock face.
+  [
+    [128, 72, 184],
+    any(ring(10, 10, 7, 1.8), segment(10, 10, 10, 5.5, 1.6), segment(10, 10, 13.5, 11.5, 1.6)),
+  ],
+  // 5 cooldown down: a six-armed frost star.
+  [
+    [40, 160, 180],
+    any(segment(10, 3, 10, 17, 1.8), segment(3.9, 6.5, 16.1, 13.5, 1.8), segment(3.9, 13.5, 16.1, 6.5, 1.8)),
+  ],
+  // 6 guard break: a shield split by a crack.
+  [
+    [110, 110, 120],
+    minus(
+      polygon([
+        [4, 4],
+        [10, 2.5],
+        [16, 4],
+        [15, 12],
+        [10, 17.5],
+        [5, 12],
+      ]),
+      any(segment(11, 2, 8.5, 9, 1.4), segment(8.5, 9, 11.5, 12, 1.4), segment(11.5, 12, 9.5, 18, 1.4)),
+    ),
+  ],
+];
+
+function drawSheet(): Buffer {
+  const png = new PNG({ width: TILE * KINDS, height: TILE });
+  SYMBOLS.forEach(([colour, symbol], kind) => {
+    for (let py = 0; py < TILE; py++) {
+      for (let px = 0; px < TILE; px++) {
+        let inBack = 0;
+        let inSymbol = 0;
+        for (let sy = 0; sy < SS; sy++) {
+          for (let sx = 0; sx < SS; sx++) {
+            const x = px + (sx + 0.5) / SS;
+            const y = py + (sy + 0.5) / SS;
+            if (!back(x, y)) continue;
+            inBack++;
+            if (symbol(x, y)) inSymbol++;
+          }
+        }
+        const i = (py * TILE * KINDS + kind * TILE + px) * 4;
+        const white = inBack ? inSymbol / inBack : 0;
+        for (let c = 0; c < 3; c++) png.data[i + c] = Math.round(colour[c]! * (1 - white) + 255 * white);
+        png.data[i + 3] = Math.round((255 * inBack) / (SS * SS));
+      }
+    }
+  });
+  return PNG.sync.write(png);
+}
+
+export default async function generate(): Promise<void> {
+  await cached('rp-symbols', ['src/skills/infoIcons.gen.ts'], () => {
+    writeOut('img/rp_effects.png', drawSheet());
+  });
+}
