@@ -189,7 +189,8 @@ function start(): void {
   setShown(['results'], false);
   for (const [list, button] of LISTS) {
     const open = () => setShown([list], true);
-    byId(button)?.addEventListener('mouseenter', open);
+    // A moving pointer opens the list; a list closing under a resting pointer does not.
+    byId(button)?.addEventListener('mousemove', open);
     byId(button)?.addEventListener('click', open);
   }
   // Capture, so taps that buttons keep to themselves still close the lists.
