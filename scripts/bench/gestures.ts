@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { freshContext } from './context';
 import { median } from './stats';
 
 async function settle(page: Page) {
@@ -43,7 +44,7 @@ async function availableSkill(page: Page): Promise<string | null> {
 }
 
 async function skillGestures(browser: Browser, base: string, runs: number) {
-  const ctx = await browser.newContext();
+  const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   await page.goto(base + 'index4808.html', { waitUntil: 'load' });
   const s = await session(page);
@@ -79,6 +80,26 @@ async function skillGestures(browser: Browser, base: string, runs: number) {
   return { tap: median(taps), hold: median(holds), fullBuildPath };
 }
 
+/** The largest Reverse case: U14 to U60 for ten million kits, buying every U14 kit. */
+async function largestReverse(browser: Browser, base: string, runs: number): Promise<number> {
+  const ctx = await freshContext(browser);
+  const page = await ctx.newPage();
+  await page.goto(base + 'index_craft.html', { waitUntil: 'load' });
+  const s = await session(page);
+  const zero = await baseline(page, s, runs);
+  // The switches and boxes are styled inputs: a programmatic click toggles them and fires their change.
+  const press = (sel: string) => page.$eval(sel, (e) => (e as HTMLElement).click());
+  await press('#togBtnCraft');
+  for (const sel of ['#dropTitle', '#c1', '#dropFrom', '#f1', '#dropTo', '#t4']) await press(sel);
+  await page.fill('#codeFieldTo', '10000000');
+  for (const box of ['#trade', '#buy', '#event']) await press(box);
+  await page.fill('#codeFieldPrice', '10000000');
+  const v: number[] = [];
+  for (let i = 0; i < runs; i++) v.push((await timed(page, s, () => page.click('#calculate1'))) - zero);
+  await ctx.close();
+  return median(v);
+}
+
 export interface GestureResults {
   mainThreadMs: Record<string, number>;
   panImages: number;
@@ -87,8 +108,13 @@ export interface GestureResults {
 
 export async function gestures(browser: Browser, base: string, runs: number): Promise<GestureResults> {
   const skill = await skillGestures(browser, base, runs);
+  const reverse = await largestReverse(browser, base, runs);
   return {
-    mainThreadMs: { 'tap on a skill': skill.tap, 'hold on a skill': skill.hold },
+    mainThreadMs: {
+      'tap on a skill': skill.tap,
+      'hold on a skill': skill.hold,
+      'largest Reverse calculation': reverse,
+    },
     panImages: NaN,
     fullBuildPath: skill.fullBuildPath,
   };

@@ -13,6 +13,7 @@ import { serveStatic } from '../../src/testing/staticServer';
 import { ROOT } from '../gen-cache';
 import { findChromium } from '../lib.mjs';
 import { fmt, median, table, type Row } from './stats';
+import { freshContext } from './context';
 import { gestures } from './gestures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -42,22 +43,36 @@ async function cdp(page: Page): Promise<CDPSession> {
 }
 
 /** Navigation start to the end of the load event, which is when every page's start-up has run. */
-async function readyTime(browser: Browser, url: string): Promise<number> {
-  const ctx = await browser.newContext();
-  const page = await ctx.newPage();
+async function readyTime(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'load' });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const t = await page.evaluate(() => {
+  return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return nav.loadEventEnd - nav.startTime;
   });
+}
+
+/**
+ * Ready times of a page and of its static copy, alternating in one context
+ * after a first, unmeasured load of each (a web view reads local files warm).
+ */
+async function readyTimes(browser: Browser, url: string, copyUrl: string, runs: number) {
+  const ctx = await freshContext(browser);
+  const page = await ctx.newPage();
+  await readyTime(page, url);
+  await readyTime(page, copyUrl);
+  const live: number[] = [];
+  const stat: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    live.push(await readyTime(page, url));
+    stat.push(await readyTime(page, copyUrl));
+  }
   await ctx.close();
-  return t;
+  return { live: median(live), stat: median(stat) };
 }
 
 /** The finished page's DOM with its scripts removed, saved beside the real pages. */
 async function staticCopy(browser: Browser, url: string, name: string): Promise<string> {
-  const ctx = await browser.newContext();
+  const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(100);
@@ -73,7 +88,7 @@ async function staticCopy(browser: Browser, url: string, name: string): Promise<
 }
 
 async function bytesLoaded(browser: Browser, url: string) {
-  const ctx = await browser.newContext();
+  const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   const bodies: Promise<Buffer | null>[] = [];
   page.on('response', (r) => {
@@ -92,7 +107,7 @@ async function bytesLoaded(browser: Browser, url: string) {
 }
 
 async function heapAfterStart(browser: Browser, url: string): Promise<number> {
-  const ctx = await browser.newContext();
+  const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   await page.goto(url, { waitUntil: 'load' });
   const s = await page.context().newCDPSession(page);
@@ -103,7 +118,7 @@ async function heapAfterStart(browser: Browser, url: string): Promise<number> {
 }
 
 async function pvpCycle(browser: Browser, base: string) {
-  const ctx = await browser.newContext();
+  const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   // A standing schedule: the same texts on every cycle. Cycles are counted at reloadPVP.
   await page.addInitScript(() => {
@@ -201,7 +216,7 @@ async function warmStartSeconds(): Promise<number> {
 }
 
 async function main() {
-  const server = await serveStatic(DIST);
+  const server = await serveStatic(DIST, { cache: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -221,15 +236,8 @@ async function main() {
     const ready: Record<string, unknown> = {};
     for (const pk of PAGE_KINDS) {
       if (!pk.path) continue;
-      const live: number[] = [];
-      const stat: number[] = [];
       const copy = await staticCopy(browser, base + pk.path, pk.kind.replace(/\W+/g, '_'));
-      for (let i = 0; i < RUNS; i++) {
-        live.push(await readyTime(browser, base + pk.path));
-        stat.push(await readyTime(browser, base + copy));
-      }
-      const l = median(live);
-      const s = median(stat);
+      const { live: l, stat: s } = await readyTimes(browser, base + pk.path, base + copy, RUNS);
       ready[pk.kind] = { ms: l, staticMs: s, ratio: l / s };
       rows.push({
         measure: `ready: ${pk.kind} (static copy ${fmt(s, 1)} ms)`,

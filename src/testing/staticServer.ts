@@ -14,7 +14,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a folder on loopback at a free port; used by browser tests and the benchmark. */
-export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void>; server: Server }> {
+export async function serveStatic(
+  dir: string,
+  opts: { cache?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void>; server: Server }> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -30,7 +33,11 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: ()
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      // Local files in a web view come from disk every time but keep their compiled code; caching stands in for that.
+      ...(opts.cache ? { 'cache-control': 'max-age=3600' } : {}),
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
