@@ -75,6 +75,42 @@ async function reverseExample(p: OpenedPage) {
   await calculate(p);
 }
 
+const TEXTS: [string, string][] = [
+  ['#craftFrom1', 'Craft From:'],
+  ['#craftFrom2', 'Select...'],
+  ['#craftTo1', 'Craft To:'],
+  ['#craftTo2', 'Select...'],
+  ['#craftTo3', ':'],
+  ['#fieldLabelu14', ' U14:'],
+  ['#fieldLabelu56', ' U56:'],
+  ['#f1', ' U14'],
+  ['#t4', ' U60'],
+  ['.switch .on', 'Reverse'],
+  ['.switch .off', 'Classic'],
+  ['#title', 'Select...'],
+  ['#c1', 'None'],
+  ['#c6', 'God of Craftsmen (40% off-requires:100000 items)'],
+  ['label:has(#buy)', 'Buying items for materials from npcs (gloves/pants/boots)'],
+  ['label:has(#event)', '2x Crafting Event Active'],
+  ['#tradeLabel', "Buying Kits (Selected in 'Craft From' Menu)"],
+  ['#fieldLabelPrice', '-Average Price of 1 Kit:'],
+  ['#calculate2', 'Calculate'],
+  ['#results .result-text', 'Results'],
+];
+
+describe('crafting page, fixed texts', () => {
+  it('shows each control with its text', async () => {
+    const p = await open();
+    const texts = await Promise.all(TEXTS.map(([sel]) => p.page.textContent(sel)));
+    expect(texts).toEqual(TEXTS.map(([, text]) => text));
+    expect(await p.page.innerText('.craft-note')).toBe(
+      '(Classic: used to calculate how many higher-tier kits you can craft with desired amount of lower-tier kits.\n' +
+        'Reverse: used to calculate how many lower-tier kits you need to craft desired amount of higher-tier kits.)',
+    );
+    await p.close();
+  });
+});
+
 describe('crafting page, calculations end to end', () => {
   it('starts in Classic mode with nothing shown that Reverse needs, and calls no host', async () => {
     const p = await open();
