@@ -11,6 +11,8 @@ import { DASH, cell, type Cell, type ReferencePageModel, type Table } from './ta
 
 export const BOSS_COLUMNS = 8;
 const ICON = 28;
+/** Smaller in the boss cells, so eight bosses fit across the page. */
+const BOSS_ICON = 20;
 
 export interface Dungeon {
   readonly id: string;
@@ -60,7 +62,7 @@ function bossCell(d: Dungeon, i: number): Cell {
     throw new Error(`reference content: ${d.short} boss ${b.name} has no attribute "${b.attribute}"`);
   return {
     lines: [b.name, `(${b.attribute})`],
-    icon: { src: attributeIcon(b.attribute), size: ICON, place: 'after' },
+    icon: { src: attributeIcon(b.attribute), size: BOSS_ICON, place: 'after' },
   };
 }
 
@@ -72,11 +74,12 @@ export function bossTable(c: AttributesContent): Table {
       if (d.bosses.length > BOSS_COLUMNS)
         throw new Error(`reference content: ${d.short} has more than ${BOSS_COLUMNS} bosses`);
       return {
-        label: cell(d.short, { src: dungeonIcon(d), size: ICON }),
+        label: cell(d.short, { src: dungeonIcon(d), size: ICON, place: 'above' }),
         cells: Array.from({ length: BOSS_COLUMNS }, (_, i) => bossCell(d, i)),
       };
     }),
     size: 'compact',
+    wrapLabels: true,
   };
 }
 

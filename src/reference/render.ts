@@ -34,6 +34,7 @@ export function renderTable(t: Table): string {
     t.plain ? 'ref-plain' : '',
     t.size ? `ref-${t.size}` : '',
     t.nowrap ? 'ref-nowrap' : '',
+    t.wrapLabels ? 'ref-wrap-labels' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -40,6 +40,8 @@ export interface Table {
   readonly size?: 'medium' | 'compact';
   /** Cells keep their value and icon on one line. */
   readonly nowrap?: boolean;
+  /** Row labels may wrap (they stay on one line otherwise). */
+  readonly wrapLabels?: boolean;
 }
 
 export type Block =
