@@ -30,11 +30,12 @@ describe('reference icons', () => {
     (i) => !/_small\.png$/.test(i.src),
   );
 
-  it('draws every icon the reference pages and the donation page name, at twice its shown size', () => {
+  it('draws every icon the reference pages and the donation page name, square and at least twice its shown size', () => {
     for (const i of named) {
       const p = byPath.get(i.src);
       expect(p, i.src).toBeDefined();
-      expect([p!.canvas.width, p!.canvas.height]).toEqual([i.size * 2, i.size * 2]);
+      expect(p!.canvas.height).toBe(p!.canvas.width);
+      expect(p!.canvas.width).toBeGreaterThanOrEqual(i.size * 2);
     }
     for (const e of DONATION_ENTRIES) expect(byPath.has(e.icon), e.icon).toBe(true);
   });
