@@ -55,6 +55,13 @@ describe('donation page', () => {
     await p.close();
   });
 
+  it('runs every Copy button against the substitute host without a fault', async () => {
+    const p = await openPage('index_donate.html', { record: false });
+    for (const e of DONATION_ENTRIES) await p.page.click(`#${e.button}`);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
   it('a tap on a field or the heading calls nothing', async () => {
     const p = await openPage('index_donate.html');
     await p.page.click('.donate-heading');
