@@ -1,0 +1,69 @@
+/** Deterministic noise: every build draws the same pictures. */
+
+/** Integer hash of a lattice point, mixed with a seed; result in [0, 1). */
+export function hash2(ix: number, iy: number, seed: number): number {
+  let h =
+    (Math.imul(ix | 0, 0x27d4eb2d) ^ Math.imul(iy | 0, 0x165667b1) ^ Math.imul(seed | 0, 0x9e3779b1)) >>> 0;
+  h = Math.imul(h ^ (h >>> 15), 0x85ebca6b) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35) >>> 0;
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/** Smooth value noise in [0, 1) with unit lattice spacing. */
+export function noise(x: number, y: number, seed: number): number {
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const sx = fx * fx * (3 - 2 * fx);
+  const sy = fy * fy * (3 - 2 * fy);
+  const a = hash2(ix, iy, seed);
+  const b = hash2(ix + 1, iy, seed);
+  const c = hash2(ix, iy + 1, seed);
+  const d = hash2(ix + 1, iy + 1, seed);
+  return a + (b - a) * sx + (c - a) * sy + (a - b - c + d) * sx * sy;
+}
+
+/** Fractal sum of `octaves` noise layers, normalised to [0, 1). */
+export function fbm(x: number, y: number, octaves: number, seed: number): number {
+  let sum = 0;
+  let amp = 1;
+  let norm = 0;
+  for (let o = 0; o < octaves; o++) {
+    sum += noise(x, y, seed + o * 101) * amp;
+    norm += amp;
+    amp *= 0.5;
+    x = x * 2.03 + 17.1;
+    y = y * 2.03 - 9.7;
+  }
+  return sum / norm;
+}
+
+/** Ridged fractal noise: sharp crests at 1, valleys at 0. */
+export function ridged(x: number, y: number, octaves: number, seed: number): number {
+  let sum = 0;
+  let amp = 1;
+  let norm = 0;
+  for (let o = 0; o < octaves; o++) {
+    const n = 1 - Math.abs(noise(x, y, seed + o * 131) * 2 - 1);
+    sum += n * n * amp;
+    norm += amp;
+    amp *= 0.5;
+    x = x * 2.1 + 5.3;
+    y = y * 2.1 + 11.9;
+  }
+  return sum / norm;
+}
+
+/** A small seeded generator of numbers in [0, 1). */
+export function rng(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s >>>= 0;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    s >>>= 0;
+    return s / 4294967296;
+  };
+}

@@ -1,0 +1,558 @@
+import { BIOMES, type Biome, type BiomeName, type Scatter } from './biomes';
+import { fbm, hash2, noise, ridged } from './noise';
+import { mix, Raster, type Rgb, segmentDistance } from './raster';
+import type { OpenShape, Path, Scene, Thing } from './scene';
+import { drawThing, thingReach } from './things';
+
+export const TILE = 128;
+const GRID = 32; // spacing of the coarse biome and land fields
+const HSTEP = 4; // spacing of the per-tile height grid
+const CELL = 22; // scatter cell
+
+interface Segment {
+  readonly path: number;
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** Everything about a scene that all of its tiles share, computed once per thread. */
+export class SceneContext {
+  readonly width: number;
+  readonly height: number;
+  readonly kinds: BiomeName[];
+  private readonly biomeOf: Biome[];
+  private readonly gw: number;
+  private readonly gh: number;
+  private readonly weights: Float32Array;
+  private readonly landGrid: Float32Array;
+  private readonly segments: Segment[];
+  private readonly thingBoxes: { t: Thing; x0: number; y0: number; x1: number; y1: number }[];
+  private readonly maxPath: number;
+
+  constructor(readonly scene: Scene) {
+    this.width = scene.cols * TILE;
+    this.height = scene.rows * TILE;
+    this.kinds = [...new Set(scene.biomes.map((b) => b.biome))];
+    this.biomeOf = this.kinds.map((k) => BIOMES[k]);
+    this.gw = Math.ceil(this.width / GRID) + 2;
+    this.gh = Math.ceil(this.height / GRID) + 2;
+    const nk = this.kinds.length;
+    this.weights = new Float32Array(this.gw * this.gh * nk);
+    this.landGrid = new Float32Array(this.gw * this.gh);
+    const scores = new Float64Array(scene.biomes.length);
+    for (let j = 0; j < this.gh; j++)
+      for (let i = 0; i < this.gw; i++) {
+        const x = (i - 0.5) * GRID;
+        const y = (j - 0.5) * GRID;
+        const wx = x + (fbm(x / 900, y / 900, 3, scene.seed + 1) - 0.5) * 2 * scene.warp;
+        const wy = y + (fbm(x / 900, y / 900, 3, scene.seed + 2) - 0.5) * 2 * scene.warp;
+        let best = -Infinity;
+        scene.biomes.forEach((b, k) => {
+          const s = (-Math.hypot(wx - b.x, wy - b.y) / b.r) * scene.sharp;
+          scores[k] = s;
+          if (s > best) best = s;
+        });
+        let sum = 0;
+        for (let k = 0; k < scores.length; k++) sum += scores[k] = Math.exp(scores[k]! - best);
+        const o = (j * this.gw + i) * nk;
+        scene.biomes.forEach((b, k) => (this.weights[o + this.kinds.indexOf(b.biome)]! += scores[k]! / sum));
+        this.landGrid[j * this.gw + i] = landField(scene, x, y);
+      }
+    this.segments = [];
+    scene.paths.forEach((p, n) => {
+      for (let k = 0; k < p.points.length - 1; k++) {
+        const [x0, y0] = p.points[k]!;
+        const [x1, y1] = p.points[k + 1]!;
+        this.segments.push({ path: n, x0, y0, x1, y1 });
+      }
+    });
+    this.maxPath = Math.max(0, ...scene.paths.map((p) => p.width));
+    this.thingBoxes = scene.things.map((t) => {
+      const r = thingReach(t);
+      const xs = [t.x, t.x2 ?? t.x, t.x + (t.w ?? 0)];
+      const ys = [t.y, t.y2 ?? t.y, t.y + (t.h ?? 0)];
+      return {
+        t,
+        x0: Math.min(...xs) - r,
+        y0: Math.min(...ys) - r,
+        x1: Math.max(...xs) + r,
+        y1: Math.max(...ys) + r,
+      };
+    });
+  }
+
+  /** Biome weights at a point, bilinear from the coarse grid, into `out`. */
+  weightsAt(x: number, y: number, out: Float32Array): void {
+    const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
+    const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
+    const i = Math.floor(gx);
+    const j = Math.floor(gy);
+    const fx = gx - i;
+    const fy = gy - j;
+    const nk = this.kinds.length;
+    const a = (j * this.gw + i) * nk;
+    const b = a + nk;
+    const c = a + this.gw * nk;
+    const d = c + nk;
+    const w = this.weights;
+    for (let k = 0; k < nk; k++)
+      out[k] =
+        (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
+  }
+
+  /** The land field (map units; negative is water) with the fine coastline detail. */
+  landAt(x: number, y: number): number {
+    const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
+    const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
+    const i = Math.floor(gx);
+    const j = Math.floor(gy);
+    const fx = gx - i;
+    const fy = gy - j;
+    const g = this.landGrid;
+    const o = j * this.gw + i;
+    const base =
+      (g[o]! * (1 - fx) + g[o + 1]! * fx) * (1 - fy) +
+      (g[o + this.gw]! * (1 - fx) + g[o + this.gw + 1]! * fx) * fy;
+    return (
+      base +
+      (noise(x / 45, y / 45, this.scene.seed + 5) - 0.5) * 20 +
+      (noise(x / 11, y / 11, this.scene.seed + 6) - 0.5) * 5
+    );
+  }
+
+  segmentsNear(x0: number, y0: number, x1: number, y1: number): Segment[] {
+    const m = this.maxPath;
+    return this.segments.filter(
+      (s) =>
+        Math.max(s.x0, s.x1) >= x0 - m &&
+        Math.min(s.x0, s.x1) <= x1 + m &&
+        Math.max(s.y0, s.y1) >= y0 - m &&
+        Math.min(s.y0, s.y1) <= y1 + m,
+    );
+  }
+
+  thingsNear(x0: number, y0: number, x1: number, y1: number): Thing[] {
+    return this.thingBoxes
+      .filter((b) => b.x1 >= x0 && b.x0 <= x1 && b.y1 >= y0 && b.y0 <= y1)
+      .map((b) => b.t);
+  }
+
+  biome(k: number): Biome {
+    return this.biomeOf[k]!;
+  }
+}
+
+/** The land field without fine detail: the scene's shapes combined. */
+function landField(scene: Scene, x: number, y: number): number {
+  let v = 1e6;
+  for (const s of scene.land) {
+    const wob = (a: number) => (fbm(x / 700, y / 700, 4, scene.seed + 11) - 0.5) * 2 * a;
+    if (s.kind === 'border') {
+      const w = scene.cols * TILE;
+      const h = scene.rows * TILE;
+      v = Math.min(v, Math.min(x - s.left, y - s.top, w - s.right - x, h - s.bottom - y) + wob(s.amp));
+    } else if (s.kind === 'disc') {
+      const d = Math.hypot(x - s.x, y - s.y) - s.r + wob(s.amp);
+      v = s.land ? Math.max(v, -d) : Math.min(v, d);
+    } else {
+      const dx = Math.max(s.x0 - x, x - s.x1, 0);
+      const dy = Math.max(s.y0 - y, y - s.y1, 0);
+      const inside = Math.min(x - s.x0, s.x1 - x, y - s.y0, s.y1 - y);
+      const d = (inside > 0 ? -inside : Math.hypot(dx, dy)) + wob(s.amp);
+      v = s.land ? Math.max(v, -d) : Math.min(v, d);
+    }
+  }
+  return v;
+}
+
+function openField(shapes: readonly OpenShape[], x: number, y: number): number {
+  let v = -1e6;
+  for (const s of shapes) {
+    if (s.kind === 'disc') v = Math.max(v, s.r - Math.hypot(x - s.x, y - s.y));
+    else if (s.kind === 'box') v = Math.max(v, Math.min(x - s.x0, s.x1 - x, y - s.y0, s.y1 - y));
+    else
+      for (let k = 0; k < s.points.length - 1; k++) {
+        const a = s.points[k]!;
+        const b = s.points[k + 1]!;
+        v = Math.max(v, s.r - segmentDistance(x, y, a[0], a[1], b[0], b[1]));
+      }
+  }
+  return v;
+}
+
+const SEA_SHALLOW: Rgb = [78, 160, 176];
+const SEA_DEEP: Rgb = [30, 74, 124];
+const RIVER: Rgb = [70, 146, 172];
+const LAVA: Rgb = [232, 104, 28];
+const LAVA_DARK: Rgb = [150, 40, 16];
+const DARKWATER: Rgb = [34, 62, 78];
+const ROAD: Rgb = [198, 172, 126];
+const TRAIL: Rgb = [178, 156, 114];
+const STONE: Rgb = [168, 162, 150];
+const PLANK: Rgb = [132, 94, 58];
+
+function groundColor(
+  b: Biome,
+  x: number,
+  y: number,
+  n1: number,
+  n2: number,
+  grain: number,
+  raw: number,
+): Rgb {
+  const g = b.ground;
+  let t = n1 * 1.4 - 0.2 + (n2 - 0.5) * 0.5;
+  t = t < 0 ? 0 : t > 1 ? 1 : t;
+  let c = mix(g[0], g[1], t);
+  if (n2 > 1 - b.accent) c = mix(c, g[2], Math.min(1, (n2 - (1 - b.accent)) * 6) * 0.7);
+  switch (b.pattern) {
+    case 'dunes': {
+      const s = Math.sin((x * 0.8 + y * 0.35 + n1 * 220) / 26);
+      c = mix(c, s > 0 ? g[1] : g[2], Math.abs(s) * 0.35);
+      break;
+    }
+    case 'strata': {
+      const s = Math.sin((y + n1 * 160) / 9);
+      c = mix(c, g[2], (s > 0.6 ? 0.35 : 0) + raw * 0.2);
+      break;
+    }
+    case 'cracks': {
+      const k = Math.abs(noise(x / 34, y / 34, 77) - 0.5);
+      if (k < 0.025) c = mix(c, [40, 36, 34], 0.55 - k * 14);
+      break;
+    }
+    case 'furrows': {
+      const fx = Math.floor(x / 150 + noise(x / 300, y / 300, 12) * 2);
+      const fy = Math.floor(y / 120 + noise(x / 310, y / 310, 13) * 2);
+      const field = hash2(fx, fy, 91);
+      const rowsOn = field > 0.35;
+      if (rowsOn) {
+        const tone = field > 0.7 ? g[2] : field > 0.5 ? ([116, 150, 60] as Rgb) : g[1];
+        c = mix(c, tone, 0.55);
+        const s = Math.sin((field > 0.55 ? x : y) / 3.2);
+        c = mix(c, [96, 86, 56], s > 0.7 ? 0.18 : 0);
+      }
+      break;
+    }
+    case 'planks': {
+      const row = Math.floor(y / 16);
+      const off = hash2(row, 0, 3) * 200;
+      const col = Math.floor((x + off) / 96);
+      const tone = hash2(row, col, 4);
+      c = mix(g[0], g[1], tone * 0.8 + n1 * 0.2);
+      c = mix(c, [90, 60, 36], Math.sin((x + off) / 5 + n2 * 6) > 0.85 ? 0.15 : 0);
+      if (y % 16 < 1.2 || (x + off) % 96 < 1.2) c = mix(c, [70, 46, 28], 0.7);
+      break;
+    }
+    case 'tatami': {
+      const cx = Math.floor(x / 64);
+      const cy = Math.floor(y / 128);
+      const horizontal = (cx + cy) % 2 === 0;
+      const u = horizontal ? x % 64 : y % 128;
+      c = mix(g[0], g[1], 0.5 + Math.sin((horizontal ? y : x) * 1.6) * 0.25 + (n1 - 0.5) * 0.3);
+      if (u < 2.5 || (horizontal ? y % 128 : x % 64) < 2.5) c = [64, 52, 36];
+      break;
+    }
+    case 'flagstone': {
+      const row = Math.floor(y / 32);
+      const off = row % 2 ? 16 : 0;
+      const col = Math.floor((x + off) / 32);
+      const tone = hash2(col, row, 21);
+      c = mix(g[0], g[1], tone);
+      if (tone > 0.85) c = mix(c, g[2], 0.6);
+      if (y % 32 < 1.6 || (x + off) % 32 < 1.6) c = mix(c, [70, 66, 60], 0.8);
+      break;
+    }
+  }
+  const gr = grain * b.grain;
+  return [c[0] + gr, c[1] + gr, c[2] + gr * 0.9];
+}
+
+/** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
+export function renderTile(ctx: SceneContext, col: number, row: number): Raster {
+  const scene = ctx.scene;
+  const ox = col * TILE;
+  const oy = row * TILE;
+  const out = new Raster(TILE, TILE, [0, 0, 0]);
+  const nk = ctx.kinds.length;
+  const w = new Float32Array(nk);
+
+  // Height grid with a margin: hill shading looks the same on both sides of a tile seam.
+  const hn = TILE / HSTEP + 3;
+  const heights = new Float32Array(hn * hn);
+  const snowRaw = new Float32Array(hn * hn);
+  for (let j = 0; j < hn; j++)
+    for (let i = 0; i < hn; i++) {
+      const x = ox + (i - 1) * HSTEP;
+      const y = oy + (j - 1) * HSTEP;
+      ctx.weightsAt(x, y, w);
+      const r = ridged(x / 480, y / 480, 5, scene.seed + 31);
+      const f = fbm(x / 380, y / 380, 5, scene.seed + 32);
+      let h = 0;
+      let snow = 0;
+      for (let k = 0; k < nk; k++) {
+        const b = ctx.biome(k);
+        h += w[k]! * b.relief * (b.ridged ? r : f);
+        if (b.snow !== undefined) snow += w[k]! * Math.max(0, r - b.snow) * 4;
+      }
+      heights[j * hn + i] = h;
+      snowRaw[j * hn + i] = snow;
+    }
+  const hAt = (grid: Float32Array, px: number, py: number) => {
+    const gx = px / HSTEP + 1;
+    const gy = py / HSTEP + 1;
+    const i = Math.floor(gx);
+    const j = Math.floor(gy);
+    const fx = gx - i;
+    const fy = gy - j;
+    const o = j * hn + i;
+    return (
+      (grid[o]! * (1 - fx) + grid[o + 1]! * fx) * (1 - fy) +
+      (grid[o + hn]! * (1 - fx) + grid[o + hn + 1]! * fx) * fy
+    );
+  };
+
+  const segs = ctx.segmentsNear(ox - 60, oy - 60, ox + TILE + 60, oy + TILE + 60);
+  const dist = new Float64Array(scene.paths.length);
+  const open = scene.open;
+  const openShapes = open
+    ? open.shapes.filter((s) => {
+        if (s.kind === 'disc')
+          return Math.abs(s.x - ox - 64) < s.r + 140 && Math.abs(s.y - oy - 64) < s.r + 140;
+        if (s.kind === 'box') return s.x1 > ox - 80 && s.x0 < ox + 208 && s.y1 > oy - 80 && s.y0 < oy + 208;
+        return true;
+      })
+    : [];
+
+  for (let py = 0; py < TILE; py++)
+    for (let px = 0; px < TILE; px++) {
+      const x = ox + px + 0.5;
+      const y = oy + py + 0.5;
+      ctx.weightsAt(x, y, w);
+      const n1 =
+        noise(x / 70, y / 70, scene.seed + 41) * 0.65 + noise(x / 23, y / 23, scene.seed + 42) * 0.35;
+      const n2 = noise(x / 17, y / 17, scene.seed + 43);
+      const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
+      const raw = hAt(heights, px + 0.5, py + 0.5);
+      let r = 0,
+        g = 0,
+        b = 0;
+      for (let k = 0; k < nk; k++) {
+        const wk = w[k]!;
+        if (wk < 0.015) continue;
+        const c = groundColor(ctx.biome(k), x, y, n1, n2, grain, raw);
+        r += c[0] * wk;
+        g += c[1] * wk;
+        b += c[2] * wk;
+      }
+      let c: Rgb = [r, g, b];
+      const snow = hAt(snowRaw, px + 0.5, py + 0.5);
+      if (snow > 0.02) c = mix(c, [236, 240, 246], Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
+      const slope = hAt(heights, px - 3.5, py - 3.5) - hAt(heights, px + 4.5, py + 4.5);
+      let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
+
+      // Water of the land field: sea, lakes, or lava fields.
+      const land = ctx.landAt(x, y);
+      let wet = false;
+      if (land < 0) {
+        wet = true;
+        shadeF = 1;
+        const t = Math.min(1, -land / 260);
+        if (scene.water === 'lava') {
+          c = mix(LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
+        } else if (scene.water === 'dark') {
+          c = mix([52, 88, 102], DARKWATER, t);
+        } else {
+          c = mix(SEA_SHALLOW, SEA_DEEP, Math.sqrt(t));
+          const ripple = Math.sin((x + n1 * 120) / 7 + (y + n2 * 40) / 19);
+          if (ripple > 0.95) c = mix(c, [200, 230, 236], 0.16);
+        }
+        if (land > -6 && scene.water !== 'lava') c = mix(c, [226, 240, 240], 0.55 * (1 + land / 6));
+      } else if (land < 28) {
+        let shore: Rgb = [226, 206, 150];
+        let sk = 0;
+        for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
+        if (sk > 0) {
+          let sr = 0,
+            sg = 0,
+            sb = 0;
+          for (let k = 0; k < nk; k++) {
+            const s = ctx.biome(k).shore ?? shore;
+            sr += s[0] * w[k]!;
+            sg += s[1] * w[k]!;
+            sb += s[2] * w[k]!;
+          }
+          shore = [sr, sg, sb];
+        }
+        if (scene.water === 'lava') shore = [46, 36, 34];
+        const t = land / 28;
+        c = mix(mix(shore, c, t * t), [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
+        shadeF = 1 + (shadeF - 1) * t;
+      }
+
+      // Walls of a walled scene.
+      if (open) {
+        const o =
+          openField(openShapes, x, y) + (n2 - 0.5) * 10 + (noise(x / 52, y / 52, scene.seed + 47) - 0.5) * 22;
+        if (o < 0) {
+          const depth = Math.min(1, -o / 40);
+          c = mix(open.rim, open.wall, Math.min(1, depth * 1.6));
+          c = [c[0] + grain * 18, c[1] + grain * 18, c[2] + grain * 18];
+          if (o > -5) c = mix(c, [c[0] * 1.35, c[1] * 1.35, c[2] * 1.35], 0.8);
+          shadeF = 1 + (noise(x / 9, y / 9, 3) - 0.5) * 0.25;
+          wet = true;
+        } else if (o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
+      }
+
+      // Paths: rivers, then roads on top (as bridges over water).
+      if (segs.length) {
+        dist.fill(1e9);
+        for (const s of segs) {
+          const d = segmentDistance(x, y, s.x0, s.y0, s.x1, s.y1);
+          if (d < dist[s.path]!) dist[s.path] = d;
+        }
+        for (let p = 0; p < scene.paths.length; p++) {
+          const d = dist[p]!;
+          if (d > 60) continue;
+          const path = scene.paths[p]!;
+          const half = path.width / 2 + (n2 - 0.5) * path.width * 0.16;
+          if (path.style === 'river' || path.style === 'canal') {
+            if (path.style === 'river' && land < 0) continue; // the sea takes over at the mouth
+            if (d < half + 5 && !wet) c = mix(c, [96, 88, 60], 0.35 * (1 - Math.max(0, d - half) / 5));
+            if (d < half) {
+              const t = d / half;
+              c =
+                path.style === 'canal'
+                  ? mix([58, 110, 130], [40, 80, 104], t)
+                  : mix(mix(RIVER, SEA_SHALLOW, 0.3), RIVER, t);
+              if (path.style === 'canal' && d > half - 5) c = STONE;
+              if (Math.sin((x + y) / 6 + n1 * 30) > 0.95) c = mix(c, [210, 236, 240], 0.3);
+              shadeF = 1;
+              wet = true;
+            }
+          } else if (path.style === 'lava') {
+            if (d < half + 10) c = mix(c, [120, 40, 20], 0.5 * (1 - Math.max(0, d - half) / 10));
+            if (d < half) {
+              c = mix(LAVA, [255, 190, 80], Math.max(0, 1 - d / half) * 0.6 + (n2 - 0.5) * 0.4);
+              shadeF = 1;
+            }
+          } else if (path.style === 'rail') {
+            if (d < half) {
+              c = mix(c, [104, 90, 74], 0.6);
+              const along = (x * 0.7 + y * 0.7) % 14;
+              if (along < 4) c = [96, 70, 48];
+              if (Math.abs(d - half * 0.55) < 1.3) c = [150, 150, 156];
+            }
+          } else {
+            const col = path.style === 'stone' ? STONE : path.style === 'trail' ? TRAIL : ROAD;
+            if (d < half + 1.5) {
+              const edge = Math.min(1, half + 1.5 - d);
+              const over = wet ? PLANK : col;
+              let rc = mix(over, [over[0] * 0.8, over[1] * 0.8, over[2] * 0.8], Math.max(0, n2 - 0.4));
+              if (wet && Math.floor((x + y) / 5) % 2 === 0) rc = mix(rc, [96, 66, 40], 0.5);
+              if (d > half - 1.5) rc = mix(rc, [110, 92, 64], 0.5);
+              c = mix(c, [rc[0] + grain * 10, rc[1] + grain * 10, rc[2] + grain * 10], edge);
+              shadeF = 1 + (shadeF - 1) * 0.4;
+            }
+          }
+        }
+      }
+      const o = (py * TILE + px) * 4;
+      out.data[o] = c[0] * shadeF;
+      out.data[o + 1] = c[1] * shadeF;
+      out.data[o + 2] = c[2] * shadeF;
+      out.data[o + 3] = 255;
+    }
+
+  // Ground things, then everything standing, front to back by their feet.
+  const near = ctx.thingsNear(ox, oy, ox + TILE, oy + TILE);
+  for (const t of near) if (t.layer === 0) drawThing(out, t, ox, oy, scene);
+  const standing = [...near.filter((t) => t.layer === 1), ...scatterNear(ctx, ox, oy, segs)];
+  standing.sort((a, b) => a.y - b.y || a.x - b.x);
+  for (const t of standing) drawThing(out, t, ox, oy, scene);
+  if (scene.night) nightTint(out);
+  return out;
+}
+
+function nightTint(out: Raster) {
+  const d = out.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const lum = (d[i]! * 0.3 + d[i + 1]! * 0.55 + d[i + 2]! * 0.15) / 255;
+    if (lum > 0.9) continue; // lamps and lit windows keep their light
+    d[i] = d[i]! * 0.32 + 8;
+    d[i + 1] = d[i + 1]! * 0.38 + 14;
+    d[i + 2] = d[i + 2]! * 0.55 + 36;
+  }
+}
+
+/** The scattered trees, rocks and such whose drawing reaches into the tile. */
+function scatterNear(
+  ctx: SceneContext,
+  ox: number,
+  oy: number,
+  segs: ReturnType<SceneContext['segmentsNear']>,
+): Thing[] {
+  const scene = ctx.scene;
+  const out: Thing[] = [];
+  const m = 44;
+  const w = new Float32Array(ctx.kinds.length);
+  const i0 = Math.floor((ox - m) / CELL);
+  const i1 = Math.floor((ox + TILE + m) / CELL);
+  const j0 = Math.floor((oy - m) / CELL);
+  const j1 = Math.floor((oy + TILE + m) / CELL);
+  for (let j = j0; j <= j1; j++)
+    for (let i = i0; i <= i1; i++) {
+      const x = (i + 0.1 + 0.8 * hash2(i, j, scene.seed + 51)) * CELL;
+      const y = (j + 0.1 + 0.8 * hash2(i, j, scene.seed + 52)) * CELL;
+      if (x < 0 || y < 0 || x > ctx.width || y > ctx.height) continue;
+      ctx.weightsAt(x, y, w);
+      let pick = hash2(i, j, scene.seed + 53);
+      let k = 0;
+      for (; k < w.length - 1; k++) {
+        if (pick < w[k]!) break;
+        pick -= w[k]!;
+      }
+      const sc: readonly Scatter[] = ctx.biome(k).scatter;
+      const clump = 0.25 + 1.5 * noise(x / 260, y / 260, scene.seed + 54);
+      let roll = hash2(i, j, scene.seed + 55);
+      let chosen: Scatter | undefined;
+      for (const s of sc) {
+        const chance = s.chance * (s.kind === 'flower' || s.kind === 'ember' ? 1 : clump);
+        if (roll < chance) {
+          chosen = s;
+          break;
+        }
+        roll -= chance;
+      }
+      if (!chosen) continue;
+      const size = chosen.size[0] + (chosen.size[1] - chosen.size[0]) * hash2(i, j, scene.seed + 56);
+      const land = ctx.landAt(x, y);
+      const needLand = chosen.kind === 'reed' ? 4 : 30 + size;
+      if (land < needLand) continue;
+      if (scene.clear.some(([cx, cy, r]) => Math.hypot(x - cx, y - cy) < r)) continue;
+      let blocked = false;
+      for (const s of segs) {
+        const p = scene.paths[s.path]!;
+        if (segmentDistance(x, y, s.x0, s.y0, s.x1, s.y1) < p.width / 2 + size + 4) {
+          blocked = true;
+          break;
+        }
+      }
+      if (blocked) continue;
+      if (scene.open && openField(scene.open.shapes, x, y) < size + 10) continue;
+      out.push({
+        kind: chosen.kind,
+        x,
+        y,
+        s: size,
+        seed: (hash2(i, j, scene.seed + 57) * 1e9) | 0,
+        layer: 1,
+      });
+    }
+  return out;
+}
+
+/** Paths and helpers exported for the scene builders. */
+export type { Path };
