@@ -1,1 +1,334 @@
-export {};
+/**
+ * The map page: start-up from the map address, the zoomed window and the big
+ * map with its view box, pans and jumps, markers and points, and the address
+ * rewrite after every change of the map state.
+ */
+import { host } from '../bridge/host';
+import { bindButton } from '../shell/bind';
+import { defaultFilter, mapQuery, readMapAddress, type Filter } from './address';
+import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
+import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from './coords';
+import { inExtent, loadMap, mapEntry, type LoadedMap, type MapPoint } from './data';
+import { bindMapGestures, type Press } from './gestures';
+import {
+  addPicture,
+  markerPicture,
+  markerUnder,
+  OFFSET,
+  REVEALER_PICTURE,
+  TELEPORTER_PICTURE,
+} from './layers';
+import { MAP_PAGE } from './mapCode';
+import { MAP_GROUPS } from './markup';
+import {
+  bigPoint,
+  holdOutcome,
+  inWindow,
+  liveCount,
+  windowBounds,
+  zoomedPoint,
+  type MarkerRecord,
+} from './markers';
+import { jump, keyAction, pan, randomInt, startPosition, viewBox, windowOf, type Pan } from './navigation';
+
+const byId = (id: string) => document.getElementById(id);
+
+/** Page-wide state, from the page's opening to the next page load. */
+const s = {
+  mapname: 'world',
+  def: undefined as LoadedMap | undefined,
+  current: 0,
+  realcurrent: 0,
+  filter: [1, 0, 0] as Filter,
+  marker: [] as MarkerRecord[],
+  markernum: 0,
+  markertype: 0,
+  add: 0,
+  /** Set once start-up has shown the view box; pans wait for it. */
+  initv: 0,
+  /** A typed character was handled and no key has been released since. */
+  keyHeld: false,
+};
+/** Big-layer picture of each marker, by marker index. */
+let bigMarkers: (HTMLElement | undefined)[] = [];
+
+function updateurl(): void {
+  const base = location.href.split(/[?#]/)[0]!;
+  try {
+    history.replaceState(history.state, '', base + mapQuery(s));
+  } catch {
+    // A page view that refuses the rewrite keeps the old address; the state is unharmed.
+  }
+  runShare2();
+}
+
+function setRealcurrent(def: LoadedMap): number[] {
+  const tiles = cellTiles(def, s.current);
+  s.realcurrent = tiles[0]!;
+  return tiles;
+}
+
+function showTiles(def: LoadedMap): void {
+  setRealcurrent(def).forEach((n, i) => {
+    const cell = byId(`map${i + 1}`) as HTMLImageElement | null;
+    if (cell) cell.src = tileUrl(def.realmap, n);
+  });
+}
+
+function movemapbox(def: LoadedMap): void {
+  const box = byId('mapbox');
+  if (!box) return;
+  const v = viewBox(def, s.current);
+  Object.assign(box.style, {
+    width: `${v.side}px`,
+    height: `${v.side}px`,
+    left: `${v.left}px`,
+    top: `${v.top}px`,
+    display: v.side > 0 ? '' : 'none',
+  });
+}
+
+/** After every change of the view position: tiles, view box, address, zoomed layer. */
+function showView(def: LoadedMap): void {
+  showTiles(def);
+  movemapbox(def);
+  updateurl();
+  refreshmarkers(def, false);
+}
+
+const bigAt = (def: LoadedMap, x: number, y: number, offset: number) => {
+  const [px, py] = mapToBig(def, x, y);
+  return { left: px - offset, top: py - offset };
+};
+
+/** Rebuilds the zoomed layer; a full redraw rebuilds the big layer too. */
+function refreshmarkers(def: LoadedMap, full: boolean): void {
+  const small = byId('markerssmall');
+  const big = byId('markersbig');
+  if (!small || !big) return;
+  const { column, row } = windowOf(s.current, def.width);
+  const win = windowBounds(column, row);
+  small.replaceChildren();
+  if (full) {
+    big.replaceChildren();
+    bigMarkers = [];
+    for (const icon of mapEntry(s.mapname)?.icons ?? [])
+      addPicture(big, { src: `img/${icon.image}`, ...icon });
+  }
+  const zoomedAt = (x: number, y: number, offset: number) => ({
+    left: x - win.xmin - offset,
+    top: y - win.ymin - offset,
+  });
+  if (s.filter[0] === 1)
+    s.marker.forEach((m, i) => {
+      if (m.deleted) return;
+      const src = markerPicture(m.style);
+      if (inWindow(win, m.x, m.y))
+        addPicture(small, { src, marker: i, ...zoomedAt(m.x, m.y, OFFSET.marker) });
+      if (full) bigMarkers[i] = addPicture(big, { src, marker: i, ...bigAt(def, m.x, m.y, OFFSET.marker) });
+    });
+  const points = (list: readonly MapPoint[], src: string, offset: number) => {
+    for (const [x, y] of list) {
+      if (inWindow(win, x, y)) addPicture(small, { src, ...zoomedAt(x, y, offset) });
+      if (full && (def.initial === undefined || inExtent(def, [x, y])))
+        addPicture(big, { src, ...bigAt(def, x, y, offset) });
+    }
+  };
+  if (s.filter[1] === 1) points(def.revealers, REVEALER_PICTURE, OFFSET.revealer);
+  if (s.filter[2] === 1) points(def.teleports, TELEPORTER_PICTURE, OFFSET.teleporter);
+}
+
+function movemap(def: LoadedMap, dir: Pan): void {
+  if (s.initv !== 1) return;
+  const next = pan(s.current, dir, def);
+  if (next === undefined) return;
+  s.current = next;
+  showView(def);
+}
+
+/** Pointer position relative to an element's top-left corner, in whole pixels. */
+function relative(el: HTMLElement, p: Press): [number, number] {
+  const r = el.getBoundingClientRect();
+  return [Math.floor(p.clientX - r.left), Math.floor(p.clientY - r.top)];
+}
+
+function jumpmap(def: LoadedMap, p: Press): void {
+  const bigmap = byId('bigmap');
+  if (s.initv !== 1 || !bigmap) return;
+  const next = jump(def, ...relative(bigmap, p));
+  if (next === undefined) return;
+  s.current = next;
+  showView(def);
+}
+
+function showNotice(on: boolean): void {
+  const el = byId('markerNotice');
+  if (el) el.style.display = on ? '' : 'none';
+}
+
+/** A hold on the zoomed map (view 0) or on the big map panel (view 1). */
+function addmarker(def: LoadedMap, view: 0 | 1, p: Press): void {
+  const box = byId('mapbox');
+  const outcome = holdOutcome({
+    add: s.add === 1,
+    showMarkers: s.filter[0] === 1,
+    live: s.markernum,
+    onViewBox: !!box && p.target instanceof Node && box.contains(p.target),
+  });
+  if (outcome === 'notice') return showNotice(true);
+  if (outcome === 'arm') {
+    s.add = 1;
+    return;
+  }
+  const bigmap = byId('bigmap');
+  const big = byId('markersbig');
+  const zoomed = byId('smallmap');
+  if (!bigmap || !big || !zoomed) return;
+  const style = s.markertype;
+  let point: [number, number] | undefined;
+  let at: { left: number; top: number };
+  if (view === 1) {
+    const [px, py] = relative(bigmap, p);
+    point = bigPoint(def, px, py);
+    at = { left: px - OFFSET.marker, top: py - OFFSET.marker };
+  } else {
+    const { column, row } = windowOf(s.current, def.width);
+    point = zoomedPoint(...relative(zoomed, p), column, row);
+    at = point ? bigAt(def, point[0], point[1], OFFSET.marker) : { left: 0, top: 0 };
+  }
+  if (!point) return;
+  const index = s.marker.length;
+  bigMarkers[index] = addPicture(big, { src: markerPicture(style), marker: index, ...at });
+  s.marker.push({ x: point[0], y: point[1], style, deleted: false });
+  s.markernum += 1;
+  refreshmarkers(def, false);
+  updateurl();
+}
+
+function delmarker(def: LoadedMap, i: number): void {
+  const m = s.marker[i];
+  if (!m || m.deleted) return;
+  s.add = 0;
+  const pic = bigMarkers[i];
+  if (pic) pic.style.display = 'none';
+  m.deleted = true;
+  refreshmarkers(def, false);
+  updateurl();
+  s.markernum -= 1;
+}
+
+/** A hold on a marker deletes it; the same hold then reaches the map under it. */
+function hold(def: LoadedMap, view: 0 | 1, p: Press): void {
+  const i = markerUnder(p.target);
+  if (i !== undefined) delmarker(def, i);
+  addmarker(def, view, p);
+}
+
+function changemarker(n: number): void {
+  byId(`selectmarker${s.markertype}`)?.setAttribute('class', 'marker-style');
+  byId(`selectmarker${n}`)?.setAttribute('class', 'marker-style-selected');
+  s.markertype = n;
+}
+
+function showFilter(n: number): void {
+  byId(`filter${n}`)?.setAttribute('class', s.filter[n] === 1 ? 'filter-on' : 'filter-off');
+}
+
+function changefilter(def: LoadedMap, n: 0 | 1 | 2): void {
+  s.filter[n] = s.filter[n] === 1 ? 0 : 1;
+  showFilter(n);
+  refreshmarkers(def, true);
+  updateurl();
+}
+
+function checkKey(def: LoadedMap, e: KeyboardEvent): void {
+  if (e.ctrlKey || e.metaKey || e.altKey || e.key.length !== 1) return;
+  if (s.keyHeld) return;
+  s.keyHeld = true;
+  const action = keyAction(e.key);
+  if (!action) return;
+  if ('pan' in action) movemap(def, action.pan);
+  else changemarker(action.style);
+}
+
+function switchView(groupIndex: number): void {
+  MAP_GROUPS.forEach((g, i) => {
+    const on = i === groupIndex;
+    byId(g.button)
+      ?.querySelectorAll('span')
+      .forEach((piece) => piece.classList.toggle('highlighted', on));
+    const list = byId(g.selections);
+    if (list) list.style.display = on ? '' : 'none';
+  });
+}
+
+/** The group a map key's list is opened in at start; "World Zones" for the world and unlisted keys. */
+function startGroup(mapKey: string): number {
+  const list = mapEntry(mapKey)?.list;
+  const i = MAP_GROUPS.findIndex((g) => g.list === list);
+  return i < 0 ? 0 : i;
+}
+
+function reloadMap(): void {
+  host('codeKeeper', 'empty');
+  location.href = MAP_PAGE;
+}
+
+function init(def: LoadedMap): void {
+  s.def = def;
+  s.current = startPosition(s.current, def, randomInt);
+  showTiles(def);
+  movemapbox(def);
+  s.initv = 1;
+  updateurl();
+  refreshmarkers(def, true);
+  s.add = 1;
+  document.addEventListener('keydown', (e) => checkKey(def, e));
+  document.addEventListener('keyup', () => (s.keyHeld = false));
+  window.addEventListener('blur', () => (s.keyHeld = false));
+  bindMapGestures(byId('smallmap')!, { hold: (p) => hold(def, 0, p) }, () => false);
+  const inInstructions = (t: EventTarget | null) => t instanceof Node && !!byId('instructions')?.contains(t);
+  bindMapGestures(
+    byId('bigpanel')!,
+    { tap: (p) => jumpmap(def, p), hold: (p) => hold(def, 1, p) },
+    inInstructions,
+  );
+  for (const n of [0, 1, 2] as const)
+    byId(`filter${n}`)?.addEventListener('click', () => changefilter(def, n));
+  document.body.dataset.mapReady = '1';
+  getFromAndroid();
+}
+
+async function startUp(): Promise<void> {
+  closeCodePanels();
+  const read = readMapAddress(location.search);
+  // A key the table lacks, or one without a definition, shows the world map.
+  let def = mapEntry(read.map) ? await loadMap(read.map) : undefined;
+  s.mapname = def ? read.map : 'world';
+  def ??= await loadMap('world');
+  s.filter = read.filter ?? defaultFilter(s.mapname);
+  s.current = read.coord;
+  s.marker = read.markers;
+  s.markernum = liveCount(s.marker);
+
+  const picture = byId('bigpicture') as HTMLImageElement | null;
+  if (picture && def) picture.src = bigPictureUrl(def.name);
+  [0, 1, 2].forEach(showFilter);
+  document
+    .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(s.mapname)}"]`)
+    .forEach((a) => a.classList.add('current-map'));
+  switchView(startGroup(s.mapname));
+
+  bindButton(['mapReloader1', 'mapReloader2'], reloadMap);
+  MAP_GROUPS.forEach((g, i) => byId(g.button)?.addEventListener('click', () => switchView(i)));
+  for (let n = 0; n <= 9; n++) byId(`selectmarker${n}`)?.addEventListener('click', () => changemarker(n));
+  byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
+  bindCodeArea({ mapKey: s.mapname, tileSet: def?.realmap ?? s.mapname });
+
+  if (!def) return;
+  if (document.readyState !== 'complete')
+    await new Promise((r) => window.addEventListener('load', r, { once: true }));
+  init(def);
+}
+
+void startUp();

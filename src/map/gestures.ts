@@ -1,0 +1,80 @@
+/**
+ * Taps and holds on the two maps. A hold is a long press (touch, pen or a held
+ * mouse button) or a secondary click; neither opens the platform's menu. The
+ * hold reports where the press began and what lay under it.
+ */
+
+/** A press this long is a hold. */
+export const HOLD_MS = 500;
+/** Moving further than this cancels the press: the finger is scrolling. */
+const SLOP_PX = 10;
+
+export interface Press {
+  clientX: number;
+  clientY: number;
+  target: EventTarget | null;
+}
+
+export interface MapGestures {
+  tap?(p: Press): void;
+  hold(p: Press): void;
+}
+
+export function bindMapGestures(
+  el: HTMLElement,
+  g: MapGestures,
+  ignore: (t: EventTarget | null) => boolean,
+): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastPointer = '';
+  // Set when a press became a hold or a scroll: the click that may follow is not a tap.
+  let spent = false;
+  let down: Press | undefined;
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  el.addEventListener('pointerdown', (e) => {
+    lastPointer = e.pointerType;
+    spent = false;
+    cancel();
+    if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
+    down = { clientX: e.clientX, clientY: e.clientY, target: e.target };
+    const press = down;
+    timer = setTimeout(() => {
+      timer = undefined;
+      spent = true;
+      g.hold(press);
+    }, HOLD_MS);
+  });
+  el.addEventListener('pointermove', (e) => {
+    if (timer === undefined || !down) return;
+    if (Math.hypot(e.clientX - down.clientX, e.clientY - down.clientY) <= SLOP_PX) return;
+    cancel();
+    spent = true;
+  });
+  el.addEventListener('pointerup', cancel);
+  el.addEventListener('pointercancel', () => {
+    cancel();
+    spent = true;
+  });
+  el.addEventListener('pointerleave', cancel);
+  el.addEventListener('click', (e) => {
+    if (spent) {
+      spent = false;
+      return;
+    }
+    if (e.button === 0 && !ignore(e.target))
+      g.tap?.({ clientX: e.clientX, clientY: e.clientY, target: e.target });
+  });
+  el.addEventListener('contextmenu', (e) => {
+    if (ignore(e.target)) return;
+    e.preventDefault();
+    // On touch the press timer decides; the platform's own long-press event is only swallowed.
+    if (lastPointer === 'touch' || lastPointer === 'pen') return;
+    g.hold({ clientX: e.clientX, clientY: e.clientY, target: e.target });
+  });
+  for (const type of ['dragstart', 'selectstart'] as const)
+    el.addEventListener(type, (e) => e.preventDefault());
+}
