@@ -25,11 +25,13 @@ describe('class selector', () => {
     'the %s entry opens %s with no build and no host call',
     async (urlName, page) => {
       const p = await openPage('index4808.html');
-      await Promise.all([
-        p.page.waitForURL(`**/${page}.html?**`),
-        p.page.click(`a[href$="class=${urlName}"]`),
-      ]);
-      expect(p.page.url()).toBe(`${baseUrl()}${page}.html?lang=eng&class=${urlName}`);
+      const opened = p.page.waitForRequest(
+        (r) => r.isNavigationRequest() && r.url().includes(`${page}.html`),
+      );
+      await p.page.click(`a[href$="class=${urlName}"]`);
+      expect((await opened).url()).toBe(`${baseUrl()}${page}.html?lang=eng&class=${urlName}`);
+      await p.page.waitForLoadState('load');
+      expect(p.page.url()).not.toContain('build=');
       expect(await p.calls()).not.toContainEqual(
         expect.objectContaining({ op: expect.stringMatching(/^load/) }),
       );
@@ -47,9 +49,12 @@ describe('root address', () => {
     ],
     ['?class=Nobody', 'index4808.html'],
   ])('"%s" leads to %s', async (query, target) => {
-    const p = await openPage(query);
-    await p.page.waitForURL(`**/${target.split('?')[0]}*`);
-    expect(p.page.url()).toBe(baseUrl() + target);
+    const p = await openPage('index4808.html');
+    const opened = p.page.waitForRequest(
+      (r) => r.isNavigationRequest() && r.url().includes(target.split('?')[0]!),
+    );
+    await p.page.goto(baseUrl() + query);
+    expect((await opened).url()).toBe(baseUrl() + target);
     await p.close();
   });
 });
