@@ -1,0 +1,54 @@
+/** Helpers for the map page's browser tests. */
+import type { Page } from 'playwright-core';
+import { openPage, type OpenedPage, type OpenOptions } from '../testing/browser';
+
+export const READY = 'body[data-map-ready]';
+
+export function openMap(query: string, opts: OpenOptions = {}): Promise<OpenedPage> {
+  return openPage(`index_map.html${query}`, {
+    waitFor: READY,
+    ...opts,
+    answers: { getFromAndroid: 'empty', ...opts.answers },
+  });
+}
+
+export const search = (page: Page) => page.evaluate(() => location.search);
+
+/**
+ * Client position of a point given in whole pixels relative to an element's
+ * top-left corner. Pointer positions are whole client pixels, so the corner is
+ * rounded up: the page then reads (x, y) plus a fraction, which it truncates.
+ */
+export async function at(page: Page, id: string, x: number, y: number): Promise<[number, number]> {
+  const r = await page.$eval(`#${id}`, (el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  return [Math.ceil(r.left) + x, Math.ceil(r.top) + y];
+}
+
+/** A tap on the big map at big-map pixel (x, y). */
+export async function tapBig(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(...(await at(page, 'bigmap', x, y)));
+}
+
+/** A hold (secondary click) at (x, y) relative to the big map or the zoomed map. */
+export async function hold(page: Page, id: 'bigmap' | 'smallmap', x: number, y: number): Promise<void> {
+  await page.mouse.click(...(await at(page, id, x, y)), { button: 'right' });
+}
+
+export const tiles = (page: Page) =>
+  page.$$eval('#smallmap .map-cell', (cells) =>
+    cells.map((c) => Number(/(\d+)\.jpg$/.exec((c as HTMLImageElement).src)?.[1])),
+  );
+
+/** Pictures on a layer: file name and left/top as drawn. */
+export const layer = (page: Page, id: 'markerssmall' | 'markersbig') =>
+  page.$$eval(`#${id} img`, (imgs) =>
+    imgs
+      .filter((i) => (i as HTMLElement).style.display !== 'none')
+      .map((i) => ({
+        src: (i as HTMLImageElement).src.split('/img/')[1],
+        left: parseFloat((i as HTMLElement).style.left),
+        top: parseFloat((i as HTMLElement).style.top),
+      })),
+  );
+
+export const visible = (page: Page, id: string) => page.isVisible(`#${id}`);
