@@ -108,8 +108,8 @@ export const map_data: readonly MapTableEntry[] = [
   entry('port-city', 'port_city', 'zone', 'Port City', 'World Zones', 11, [
     icon('emblem4.png', 180, 110),
     icon('crafter.png', 110, 200),
-    icon('weapons.png', 250, 190),
-    icon('armors.png', 270, 190),
+    icon('weapons.png', 243, 190),
+    icon('armors.png', 262, 189),
   ]),
   entry('westlands', 'westlands', 'submap', 'Westlands', 'World Zones', 12, [
     icon('tmq2.png', 91, 125),

@@ -144,7 +144,7 @@ describe('big pictures agree with the tiles', () => {
       [0.7, 0.3],
       [0.3, 0.7],
       [0.65, 0.65],
-    ]) {
+    ] as const) {
       const px = Math.floor(x0 + (x1 - x0) * fx - patch / 2);
       const py = Math.floor(y0 + (y1 - y0) * fy - patch / 2);
       const [ax, ay] = bigToMap(map, px, py);

@@ -30,7 +30,16 @@ export interface Scatter {
 export type GroundPattern =
   'none' | 'planks' | 'tatami' | 'flagstone' | 'dunes' | 'cracks' | 'strata' | 'furrows';
 
+/** Patches of another biome inside this one, where a broad noise rises above `above`. */
+export interface Patch {
+  readonly biome: string;
+  readonly above: number;
+  /** Size of the patches in map units. */
+  readonly scale: number;
+}
+
 export interface Biome {
+  readonly patches?: readonly Patch[];
   /** Low, high and accent ground colours, mixed by noise. */
   readonly ground: readonly [Rgb, Rgb, Rgb];
   /** Share of the accent colour (0 … 1). */
@@ -50,6 +59,10 @@ export interface Biome {
 
 export const BIOMES = {
   meadow: {
+    patches: [
+      { biome: 'forest', above: 0.64, scale: 520 },
+      { biome: 'farmland', above: 0.7, scale: 380 },
+    ],
     ground: [
       [104, 148, 62],
       [138, 170, 78],
@@ -80,6 +93,10 @@ export const BIOMES = {
     ],
   },
   forest: {
+    patches: [
+      { biome: 'birch', above: 0.64, scale: 500 },
+      { biome: 'meadow', above: 0.72, scale: 300 },
+    ],
     ground: [
       [58, 98, 42],
       [82, 122, 52],
@@ -94,6 +111,10 @@ export const BIOMES = {
     ],
   },
   birch: {
+    patches: [
+      { biome: 'meadow', above: 0.66, scale: 420 },
+      { biome: 'forest', above: 0.68, scale: 600 },
+    ],
     ground: [
       [96, 132, 58],
       [132, 156, 72],
@@ -109,6 +130,10 @@ export const BIOMES = {
     ],
   },
   pine: {
+    patches: [
+      { biome: 'meadow', above: 0.7, scale: 400 },
+      { biome: 'mountain', above: 0.7, scale: 700 },
+    ],
     ground: [
       [62, 92, 58],
       [88, 112, 70],
@@ -123,6 +148,7 @@ export const BIOMES = {
     ],
   },
   mountain: {
+    patches: [{ biome: 'pine', above: 0.66, scale: 520 }],
     ground: [
       [118, 112, 100],
       [156, 150, 138],
@@ -132,7 +158,7 @@ export const BIOMES = {
     grain: 14,
     relief: 1.6,
     ridged: true,
-    snow: 0.62,
+    snow: 0.7,
     shore: [150, 144, 130],
     scatter: [
       { kind: 'rock', chance: 0.12, size: [5, 11] },
@@ -141,6 +167,10 @@ export const BIOMES = {
     ],
   },
   spires: {
+    patches: [
+      { biome: 'meadow', above: 0.68, scale: 420 },
+      { biome: 'crags', above: 0.66, scale: 700 },
+    ],
     ground: [
       [128, 124, 116],
       [164, 158, 146],
@@ -153,12 +183,16 @@ export const BIOMES = {
     pattern: 'cracks',
     shore: [170, 164, 150],
     scatter: [
-      { kind: 'spire', chance: 0.035, size: [10, 22] },
+      { kind: 'spire', chance: 0.055, size: [11, 24] },
       { kind: 'rock', chance: 0.05, size: [5, 9] },
       { kind: 'bush', chance: 0.05, size: [3, 6] },
     ],
   },
   badlands: {
+    patches: [
+      { biome: 'desert', above: 0.64, scale: 600 },
+      { biome: 'spires', above: 0.7, scale: 500 },
+    ],
     ground: [
       [168, 112, 70],
       [204, 148, 96],
@@ -177,6 +211,10 @@ export const BIOMES = {
     ],
   },
   crags: {
+    patches: [
+      { biome: 'meadow', above: 0.66, scale: 450 },
+      { biome: 'desert', above: 0.7, scale: 600 },
+    ],
     ground: [
       [132, 102, 90],
       [164, 136, 118],
@@ -194,6 +232,10 @@ export const BIOMES = {
     ],
   },
   desert: {
+    patches: [
+      { biome: 'badlands', above: 0.68, scale: 520 },
+      { biome: 'crags', above: 0.74, scale: 400 },
+    ],
     ground: [
       [214, 182, 120],
       [236, 208, 146],
@@ -211,6 +253,7 @@ export const BIOMES = {
     ],
   },
   ash: {
+    patches: [{ biome: 'badlands', above: 0.68, scale: 500 }],
     ground: [
       [70, 64, 62],
       [96, 88, 84],

@@ -33,14 +33,19 @@ export function fbm(x: number, y: number, octaves: number, seed: number): number
     sum += noise(x, y, seed + o * 101) * amp;
     norm += amp;
     amp *= 0.5;
-    x = x * 2.03 + 17.1;
-    y = y * 2.03 - 9.7;
+    // Turn each octave so the lattice of the noise never lines up.
+    const nx = (x * 0.8 - y * 0.6) * 2.03 + 17.1;
+    y = (x * 0.6 + y * 0.8) * 2.03 - 9.7;
+    x = nx;
   }
   return sum / norm;
 }
 
 /** Ridged fractal noise: sharp crests at 1, valleys at 0. */
 export function ridged(x: number, y: number, octaves: number, seed: number): number {
+  const rx = x * 0.94 + y * 0.34;
+  y = y * 0.94 - x * 0.34;
+  x = rx;
   let sum = 0;
   let amp = 1;
   let norm = 0;
@@ -49,8 +54,9 @@ export function ridged(x: number, y: number, octaves: number, seed: number): num
     sum += n * n * amp;
     norm += amp;
     amp *= 0.5;
-    x = x * 2.1 + 5.3;
-    y = y * 2.1 + 11.9;
+    const nx = (x * 0.8 - y * 0.6) * 2.1 + 5.3;
+    y = (x * 0.6 + y * 0.8) * 2.1 + 11.9;
+    x = nx;
   }
   return sum / norm;
 }

@@ -106,6 +106,46 @@ export class Raster {
       }
   }
 
+  /** Filled polygon with a one-pixel soft edge; `fn` may vary the colour (u, v: position in the bounding box, 0 … 1). */
+  poly(pts: readonly (readonly [number, number])[], c: Rgb, a = 1, fn?: (u: number, v: number) => Rgb): void {
+    let minx = Infinity,
+      miny = Infinity,
+      maxx = -Infinity,
+      maxy = -Infinity;
+    for (const [x, y] of pts) {
+      minx = Math.min(minx, x);
+      miny = Math.min(miny, y);
+      maxx = Math.max(maxx, x);
+      maxy = Math.max(maxy, y);
+    }
+    const x0 = Math.max(0, Math.floor(minx - 1));
+    const x1 = Math.min(this.width - 1, Math.ceil(maxx + 1));
+    const y0 = Math.max(0, Math.floor(miny - 1));
+    const y1 = Math.min(this.height - 1, Math.ceil(maxy + 1));
+    const n = pts.length;
+    for (let y = y0; y <= y1; y++)
+      for (let x = x0; x <= x1; x++) {
+        const px = x + 0.5;
+        const py = y + 0.5;
+        let inside = false;
+        let d = Infinity;
+        for (let i = 0, j = n - 1; i < n; j = i++) {
+          const [xi, yi] = pts[i]!;
+          const [xj, yj] = pts[j]!;
+          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+          d = Math.min(d, segmentDistance(px, py, xi, yi, xj, yj));
+        }
+        const cov = Math.min(1, Math.max(0, 0.5 + (inside ? d : -d)));
+        if (cov > 0)
+          this.blend(
+            x,
+            y,
+            fn ? fn((px - minx) / (maxx - minx || 1), (py - miny) / (maxy - miny || 1)) : c,
+            cov * a,
+          );
+      }
+  }
+
   /** Copies src over this picture at (dx, dy), compositing by src alpha. */
   draw(src: Raster, dx: number, dy: number): void {
     for (let y = 0; y < src.height; y++)

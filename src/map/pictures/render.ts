@@ -34,7 +34,10 @@ export class SceneContext {
   constructor(readonly scene: Scene) {
     this.width = scene.cols * TILE;
     this.height = scene.rows * TILE;
-    this.kinds = [...new Set(scene.biomes.map((b) => b.biome))];
+    const named = new Set(scene.biomes.map((b) => b.biome));
+    for (const b of [...named])
+      for (const p of (BIOMES[b] as Biome).patches ?? []) named.add(p.biome as BiomeName);
+    this.kinds = [...named];
     this.biomeOf = this.kinds.map((k) => BIOMES[k]);
     this.gw = Math.ceil(this.width / GRID) + 2;
     this.gh = Math.ceil(this.height / GRID) + 2;
@@ -46,8 +49,14 @@ export class SceneContext {
       for (let i = 0; i < this.gw; i++) {
         const x = (i - 0.5) * GRID;
         const y = (j - 0.5) * GRID;
-        const wx = x + (fbm(x / 900, y / 900, 3, scene.seed + 1) - 0.5) * 2 * scene.warp;
-        const wy = y + (fbm(x / 900, y / 900, 3, scene.seed + 2) - 0.5) * 2 * scene.warp;
+        const wx =
+          x +
+          (fbm(x / 900, y / 900, 3, scene.seed + 1) - 0.5) * 2 * scene.warp +
+          (noise(x / 230, y / 230, scene.seed + 3) - 0.5) * scene.warp * 0.6;
+        const wy =
+          y +
+          (fbm(x / 900, y / 900, 3, scene.seed + 2) - 0.5) * 2 * scene.warp +
+          (noise(x / 230, y / 230, scene.seed + 4) - 0.5) * scene.warp * 0.6;
         let best = -Infinity;
         scene.biomes.forEach((b, k) => {
           const s = (-Math.hypot(wx - b.x, wy - b.y) / b.r) * scene.sharp;
@@ -58,6 +67,19 @@ export class SceneContext {
         for (let k = 0; k < scores.length; k++) sum += scores[k] = Math.exp(scores[k]! - best);
         const o = (j * this.gw + i) * nk;
         scene.biomes.forEach((b, k) => (this.weights[o + this.kinds.indexOf(b.biome)]! += scores[k]! / sum));
+        // Patches: part of a biome's ground turns into another where a broad noise is high.
+        this.kinds.forEach((kind, k) => {
+          const wk = this.weights[o + k]!;
+          if (wk <= 0) return;
+          (BIOMES[kind] as Biome).patches?.forEach((p, n) => {
+            const v = fbm(x / p.scale, y / p.scale, 3, scene.seed + 60 + n * 7 + k * 13);
+            const t = Math.min(1, Math.max(0, (v - p.above) / 0.14));
+            if (t <= 0) return;
+            const moved = wk * t;
+            this.weights[o + k]! -= moved;
+            this.weights[o + this.kinds.indexOf(p.biome as BiomeName)]! += moved;
+          });
+        });
         this.landGrid[j * this.gw + i] = landField(scene, x, y);
       }
     this.segments = [];
@@ -148,7 +170,9 @@ export class SceneContext {
 function landField(scene: Scene, x: number, y: number): number {
   let v = 1e6;
   for (const s of scene.land) {
-    const wob = (a: number) => (fbm(x / 700, y / 700, 4, scene.seed + 11) - 0.5) * 2 * a;
+    // Coasts wobble on a scale that suits the shape: small lakes and islands are not circles.
+    const reach = s.kind === 'disc' ? Math.min(700, s.r * 0.8 + 100) : 700;
+    const wob = (a: number) => (fbm(x / reach, y / reach, 4, scene.seed + 11) - 0.5) * 2 * a;
     if (s.kind === 'border') {
       const w = scene.cols * TILE;
       const h = scene.rows * TILE;
@@ -209,8 +233,11 @@ function groundColor(
   if (n2 > 1 - b.accent) c = mix(c, g[2], Math.min(1, (n2 - (1 - b.accent)) * 6) * 0.7);
   switch (b.pattern) {
     case 'dunes': {
-      const s = Math.sin((x * 0.8 + y * 0.35 + n1 * 220) / 26);
-      c = mix(c, s > 0 ? g[1] : g[2], Math.abs(s) * 0.35);
+      // Wind ripples: a steep dark lee face and a long lit slope.
+      const phase = (x * 0.8 + y * 0.45 + n1 * 110) / 30;
+      const f = phase - Math.floor(phase);
+      const lee = f > 0.82 ? (f - 0.82) / 0.18 : 0;
+      c = mix(c, f < 0.82 ? g[1] : g[2], f < 0.82 ? f * 0.35 : 0.35 + lee * 0.3);
       break;
     }
     case 'strata': {
@@ -219,8 +246,9 @@ function groundColor(
       break;
     }
     case 'cracks': {
-      const k = Math.abs(noise(x / 34, y / 34, 77) - 0.5);
-      if (k < 0.025) c = mix(c, [40, 36, 34], 0.55 - k * 14);
+      // Broken fissures: iso-lines of one noise, kept only where another allows.
+      const k = Math.abs(noise(x / 30, y / 30, 77) - 0.5);
+      if (k < 0.016 && noise(x / 70, y / 70, 78) > 0.55) c = mix(c, [40, 36, 34], 0.5 - k * 20);
       break;
     }
     case 'furrows': {
@@ -280,24 +308,32 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
   const w = new Float32Array(nk);
 
   // Height grid with a margin: hill shading looks the same on both sides of a tile seam.
+  const towns = scene.clear.filter(
+    ([cx, cy, r]) => r >= 100 && Math.abs(cx - ox - 64) < r + 80 && Math.abs(cy - oy - 64) < r + 80,
+  );
   const hn = TILE / HSTEP + 3;
-  const heights = new Float32Array(hn * hn);
+  // Raw relief noises on the grid; each pixel scales them by its own biomes' relief, so
+  // the shading follows the terrain and never the grid the biome weights come from.
+  const ridgedGrid = new Float32Array(hn * hn);
+  const fbmGrid = new Float32Array(hn * hn);
   const snowRaw = new Float32Array(hn * hn);
   for (let j = 0; j < hn; j++)
     for (let i = 0; i < hn; i++) {
       const x = ox + (i - 1) * HSTEP;
       const y = oy + (j - 1) * HSTEP;
+      const r = ridged(x / 480, y / 480, 5, scene.seed + 36);
+      ridgedGrid[j * hn + i] = r;
+      fbmGrid[j * hn + i] = fbm(x / 380, y / 380, 5, scene.seed + 32);
       ctx.weightsAt(x, y, w);
-      const r = ridged(x / 480, y / 480, 5, scene.seed + 31);
-      const f = fbm(x / 380, y / 380, 5, scene.seed + 32);
-      let h = 0;
       let snow = 0;
+      const massif = fbm(x / 1400, y / 1400, 2, scene.seed + 33) - 0.5; // snow lies on the high massifs only
       for (let k = 0; k < nk; k++) {
         const b = ctx.biome(k);
-        h += w[k]! * b.relief * (b.ridged ? r : f);
-        if (b.snow !== undefined) snow += w[k]! * Math.max(0, r - b.snow) * 4;
+        if (b.snow !== undefined) snow += w[k]! * Math.max(0, r - b.snow + massif * 0.5) * 4;
       }
-      heights[j * hn + i] = h;
+      // No snow on the squares and roofs of a settlement.
+      for (const [cx, cy, rr] of towns)
+        snow *= Math.min(1, Math.max(0, Math.hypot(x - cx, y - cy) / rr - 0.6) * 2.5);
       snowRaw[j * hn + i] = snow;
     }
   const hAt = (grid: Float32Array, px: number, py: number) => {
@@ -335,7 +371,14 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
         noise(x / 70, y / 70, scene.seed + 41) * 0.65 + noise(x / 23, y / 23, scene.seed + 42) * 0.35;
       const n2 = noise(x / 17, y / 17, scene.seed + 43);
       const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
-      const raw = hAt(heights, px + 0.5, py + 0.5);
+      let ampR = 0;
+      let ampF = 0;
+      for (let k = 0; k < nk; k++) {
+        const b = ctx.biome(k);
+        if (b.ridged) ampR += w[k]! * b.relief;
+        else ampF += w[k]! * b.relief;
+      }
+      const raw = ampR * hAt(ridgedGrid, px + 0.5, py + 0.5) + ampF * hAt(fbmGrid, px + 0.5, py + 0.5);
       let r = 0,
         g = 0,
         b = 0;
@@ -350,7 +393,9 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
       let c: Rgb = [r, g, b];
       const snow = hAt(snowRaw, px + 0.5, py + 0.5);
       if (snow > 0.02) c = mix(c, [236, 240, 246], Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
-      const slope = hAt(heights, px - 3.5, py - 3.5) - hAt(heights, px + 4.5, py + 4.5);
+      const slope =
+        ampR * (hAt(ridgedGrid, px - 3.5, py - 3.5) - hAt(ridgedGrid, px + 4.5, py + 4.5)) +
+        ampF * (hAt(fbmGrid, px - 3.5, py - 3.5) - hAt(fbmGrid, px + 4.5, py + 4.5));
       let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
 
       // Water of the land field: sea, lakes, or lava fields.

@@ -80,6 +80,26 @@ function roofed(out: Raster, x: number, y: number, w: number, h: number, roof: R
   }
 }
 
+/** An irregular rock seen from above: a lit top face over a darker flank and a cast shadow. */
+function rockShape(out: Raster, x: number, y: number, s: number, base: Rgb, r: () => number, shadow = 0.45) {
+  const n = 6 + Math.floor(r() * 3);
+  const pts: [number, number][] = [];
+  for (let k = 0; k < n; k++) {
+    const a = (k / n) * Math.PI * 2 + r() * 0.5;
+    const rad = s * (0.7 + r() * 0.35);
+    pts.push([x + Math.cos(a) * rad, y + Math.sin(a) * rad * 0.85]);
+  }
+  out.poly(
+    pts.map(([px, py]) => [px + s * shadow, py + s * shadow * 0.8] as const),
+    SHADOW,
+    0.35,
+  );
+  out.poly(pts, scale(base, 0.72));
+  const top = pts.map(([px, py]) => [x + (px - x) * 0.72 - s * 0.12, y + (py - y) * 0.7 - s * 0.14] as const);
+  out.poly(top, base, 1, (u, v) => scale(base, 1.18 - (u + v) * 0.16));
+  out.line(top[0]![0], top[0]![1], top[1]![0], top[1]![1], 0.8, scale(base, 1.3), 0.6);
+}
+
 function stone(out: Raster, x: number, y: number, r: number, base: Rgb) {
   out.disc(x + r * 0.5, y + r * 0.5, r, SHADOW, 0.35);
   out.disc(x, y, r, base, 1, (u, v) => lit(base, u, v, 0.5));
@@ -158,28 +178,29 @@ export function drawThing(out: Raster, t: Thing, ox: number, oy: number, scene: 
     case 'rock':
     case 'boulder': {
       const base = vary(t.color ?? [132, 126, 118], r, 0.2);
-      out.disc(x + s * 0.45, y + s * 0.45, s, SHADOW, 0.35);
-      for (let k = 0; k < 3; k++) {
-        const rr = s * (0.55 + r() * 0.4);
-        const cx = x + (r() - 0.5) * s * 0.6;
-        const cy = y + (r() - 0.5) * s * 0.6;
-        const c = scale(base, 0.9 + r() * 0.2);
-        out.disc(cx, cy, rr, c, 1, (u, v) => lit(c, u, v, 0.7));
-      }
-      if (t.kind === 'boulder')
-        out.line(x - s * 0.3, y - s * 0.1, x + s * 0.2, y + s * 0.25, 1.2, scale(base, 0.55), 0.7);
+      rockShape(out, x, y, s, base, r);
+      if (t.kind === 'boulder') rockShape(out, x + s * 0.7, y + s * 0.3, s * 0.45, scale(base, 0.95), r);
       break;
     }
     case 'spire': {
-      out.line(x, y, x + s * 2.3, y + s * 1.7, s * 1.5, SHADOW, 0.34);
+      // A rock pillar: long shadow, banded flanks, a flat lit top with a tuft of green.
+      out.line(x, y, x + s * 2.3, y + s * 1.7, s * 1.3, SHADOW, 0.32);
       const base: Rgb = vary(t.color ?? [150, 138, 124], r, 0.15);
-      out.disc(x, y, s, base, 1, (u, v) => {
-        const d = Math.sqrt(u * u + v * v);
-        return scale(lit(base, u, v, 0.6), 1 + Math.sin(d * 14) * 0.06);
-      });
-      const top = scale(base, 1.22);
-      out.disc(x - s * 0.18, y - s * 0.18, s * 0.5, top, 1, (u, v) => lit(top, u, v, 0.25));
-      if (r() > 0.5) out.disc(x - s * 0.2, y - s * 0.25, s * 0.22, [96, 128, 64], 0.9);
+      const n = 7;
+      const pts: [number, number][] = [];
+      for (let k = 0; k < n; k++) {
+        const a = (k / n) * Math.PI * 2 + r() * 0.4;
+        const rad = s * (0.8 + r() * 0.25);
+        pts.push([x + Math.cos(a) * rad, y + Math.sin(a) * rad]);
+      }
+      out.poly(pts, base, 1, (u, v) =>
+        scale(base, (0.7 + (1 - v) * 0.2 + (1 - u) * 0.15) * (Math.floor(v * 5) % 2 ? 0.94 : 1.04)),
+      );
+      const top = pts.map(
+        ([px, py]) => [x + (px - x) * 0.6 - s * 0.2, y + (py - y) * 0.6 - s * 0.22] as const,
+      );
+      out.poly(top, scale(base, 1.22), 1, (u, v) => scale(base, 1.3 - (u + v) * 0.12));
+      if (r() > 0.4) out.disc(x - s * 0.24, y - s * 0.26, s * 0.2, [96, 128, 64], 0.9);
       break;
     }
     case 'cactus': {
