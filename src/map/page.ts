@@ -299,13 +299,29 @@ function init(def: LoadedMap): void {
   getFromAndroid();
 }
 
+/** The definition of a map key; undefined for a key the table lacks or a definition that cannot be read. */
+async function definitionOf(mapKey: string): Promise<LoadedMap | undefined> {
+  if (!mapEntry(mapKey)) return undefined;
+  try {
+    return await loadMap(mapKey);
+  } catch {
+    return undefined;
+  }
+}
+
 async function startUp(): Promise<void> {
   closeCodePanels();
   const read = readMapAddress(location.search);
+  // The lists and the World Map button work whatever the address holds.
+  bindButton(['mapReloader1', 'mapReloader2'], reloadMap);
+  MAP_GROUPS.forEach((g, i) => byId(g.button)?.addEventListener('click', () => switchView(i)));
+  for (let n = 0; n <= 9; n++) byId(`selectmarker${n}`)?.addEventListener('click', () => changemarker(n));
+  byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
+
   // A key the table lacks, or one without a definition, shows the world map.
-  let def = mapEntry(read.map) ? await loadMap(read.map) : undefined;
+  let def = await definitionOf(read.map);
   s.mapname = def ? read.map : 'world';
-  def ??= await loadMap('world');
+  def ??= await definitionOf('world');
   s.filter = read.filter ?? defaultFilter(s.mapname);
   s.current = read.coord;
   s.marker = read.markers;
@@ -318,11 +334,6 @@ async function startUp(): Promise<void> {
     .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(s.mapname)}"]`)
     .forEach((a) => a.classList.add('current-map'));
   switchView(startGroup(s.mapname));
-
-  bindButton(['mapReloader1', 'mapReloader2'], reloadMap);
-  MAP_GROUPS.forEach((g, i) => byId(g.button)?.addEventListener('click', () => switchView(i)));
-  for (let n = 0; n <= 9; n++) byId(`selectmarker${n}`)?.addEventListener('click', () => changemarker(n));
-  byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
   bindCodeArea({ mapKey: s.mapname, tileSet: def?.realmap ?? s.mapname });
 
   if (!def) return;
