@@ -14,7 +14,7 @@ import { ROOT } from '../gen-cache';
 import { findChromium } from '../lib.mjs';
 import { fmt, median, table, type Row } from './stats';
 import { freshContext } from './context';
-import { gestures } from './gestures';
+import { breakdown, gestures } from './gestures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = resolve(ROOT, 'dist');
@@ -262,7 +262,8 @@ async function main() {
       target: '≤ 9',
       met: g.panImages <= 9,
     });
-    json.gestures = g;
+    json.gestures = { ...g, breakdownMsSummed: breakdown };
+    console.error(JSON.stringify(breakdown));
 
     const pvp = await pvpCycle(browser, base);
     json.pvp = pvp;
