@@ -80,109 +80,109 @@ const TREES: Tree[] = [
   {
     key: 'hfi', prefix: 1, rows: 14, cells: 38, master: false, equip: 1, melee: true, level: 4,
     words: ['Iron', 'Rushing', 'Steel', 'Brave', 'Crushing', 'Rising', 'Twin', 'Hundred', 'Stone', 'Roaring', 'Swift', 'Gale'],
-    motifs: ['fist', 'palm', 'sword', 'shield', 'boot', 'hammer', 'claw', 'star', 'heart'],
+    motifs: ['fist', 'palm', 'sword', 'shield', 'boot', 'hammer', 'claw', 'star', 'heart', 'spear', 'sun', 'skull'],
     kinds: { phys: 6, buff: 2, passive: 1, debuff: 1, heal: 0.5 }, states: [1, 17, 21, 2069, 2048],
   },
   {
     key: 'hmy', prefix: 2, rows: 13, cells: 33, master: false, equip: 4, melee: false, level: 4,
     words: ['Zerith', 'Calm', 'Jade', 'Sky', 'Quiet', 'River', 'Cloud', 'Stillwater', 'Lantern', 'Willow'],
-    motifs: ['drop', 'wing', 'leaf', 'orb', 'spiral', 'bolt', 'cross', 'moon'],
+    motifs: ['drop', 'wing', 'leaf', 'orb', 'spiral', 'bolt', 'cross', 'moon', 'shell', 'crystal', 'eye'],
     kinds: { energy: 5, heal: 2, buff: 2, debuff: 1, passive: 1 }, states: [1, 19, 2, 17],
   },
   {
     key: 'nfi', prefix: 3, rows: 15, cells: 37, master: false, equip: 2, melee: true, level: 4, lp: true,
     words: ['Grim', 'Ashen', 'Hollow', 'Black', 'Withering', 'Cinder', 'Raven', 'Night', 'Sable', 'Bitter'],
-    motifs: ['sword', 'skull', 'claw', 'moon', 'chain', 'flame', 'mask', 'eye'],
+    motifs: ['sword', 'skull', 'claw', 'moon', 'chain', 'flame', 'mask', 'eye', 'spear', 'shield', 'heart'],
     kinds: { phys: 5, debuff: 2, buff: 1, energy: 1, passive: 1 }, states: [1, 17, 273],
   },
   {
     key: 'nmy', prefix: 4, rows: 15, cells: 38, master: false, equip: 5, melee: false, level: 4,
     words: ['Whispering', 'Pale', 'Veiled', 'Mournful', 'Lunar', 'Silent', 'Ember', 'Wraith', 'Candle', 'Thorn'],
-    motifs: ['eye', 'moon', 'skull', 'cross', 'orb', 'flame', 'mask', 'crystal', 'heart'],
+    motifs: ['eye', 'moon', 'skull', 'cross', 'orb', 'flame', 'mask', 'crystal', 'heart', 'chain', 'spiral', 'leaf'],
     kinds: { energy: 4, heal: 2, debuff: 2, buff: 1, passive: 1 }, states: [1, 273, 769],
   },
   {
     key: 'mmi', prefix: 5, rows: 16, cells: 45, master: false, equip: 8, melee: true, level: 4,
     words: ['Clockwork', 'Brass', 'Spinning', 'Overcharged', 'Tinker', 'Rivet', 'Steam', 'Pressure', 'Copper', 'Piston'],
-    motifs: ['gear', 'hammer', 'bolt', 'spiral', 'orb', 'pot', 'crystal', 'shield', 'star'],
+    motifs: ['gear', 'hammer', 'bolt', 'spiral', 'orb', 'pot', 'crystal', 'shield', 'star', 'fist', 'heart', 'chain', 'sun'],
     kinds: { phys: 3, energy: 2, buff: 2, passive: 2, heal: 1, debuff: 1 }, states: [1, 25, 8, 57],
   },
   {
     key: 'mwo', prefix: 6, rows: 16, cells: 38, master: false, equip: 9, melee: false, level: 4,
     words: ['Drifting', 'Far', 'Roaming', 'Dust', 'Horizon', 'Nomad', 'Pilgrim', 'Wayfarer', 'Dune', 'Trail'],
-    motifs: ['arrow', 'boot', 'star', 'sun', 'wing', 'leaf', 'orb', 'bolt'],
+    motifs: ['arrow', 'boot', 'star', 'sun', 'wing', 'leaf', 'orb', 'bolt', 'drop', 'moon', 'spear', 'cross', 'eye'],
     kinds: { energy: 3, phys: 3, buff: 2, heal: 1, debuff: 1, passive: 1 }, states: [1, 25, 8],
   },
   {
     key: 'hsf', prefix: 7, rows: 6, cells: 19, master: true, equip: 1, melee: true, level: 45,
     words: ['Helvor', 'Super', 'Final', 'Blazing', 'Thousand', 'Meteor'],
-    motifs: ['fist', 'palm', 'flame', 'sun', 'star', 'heart'],
+    motifs: ['fist', 'palm', 'flame', 'sun', 'star', 'heart', 'boot', 'bolt', 'shield'],
     kinds: { phys: 5, buff: 2, stance: 1, passive: 1 }, states: [21, 2069, 2048, 17],
   },
   {
     key: 'hsm', prefix: 8, rows: 5, cells: 18, master: true, equip: 3, melee: true, level: 45,
     words: ['Moonlit', 'Cleaving', 'Drawn', 'Keen', 'Honed', 'Windcut'],
-    motifs: ['sword', 'spear', 'moon', 'wing', 'shield'],
+    motifs: ['sword', 'spear', 'moon', 'wing', 'shield', 'star', 'eye', 'claw'],
     kinds: { phys: 5, buff: 2, debuff: 1, passive: 1 }, states: [17, 21, 1, 2048],
   },
   {
     key: 'hcr', prefix: 9, rows: 9, cells: 26, master: true, equip: 4, melee: false, level: 45,
     words: ['Crane', 'White', 'Soaring', 'Highland', 'Mist', 'Sunrise'],
-    motifs: ['wing', 'spiral', 'bolt', 'drop', 'star'],
+    motifs: ['wing', 'spiral', 'bolt', 'drop', 'star', 'orb', 'sun', 'eye', 'leaf'],
     kinds: { energy: 5, buff: 1, debuff: 1, heal: 1 }, states: [19, 2, 17],
   },
   {
     key: 'htr', prefix: 10, rows: 5, cells: 20, master: true, equip: 4, melee: false, level: 45,
     words: ['Turtle', 'Mossy', 'Ancient', 'Patient', 'Deepwater', 'Rooted'],
-    motifs: ['shell', 'shield', 'drop', 'leaf', 'cross'],
+    motifs: ['shell', 'shield', 'drop', 'leaf', 'cross', 'heart', 'crystal', 'moon'],
     kinds: { heal: 3, buff: 3, energy: 2, debuff: 1 }, states: [19, 2, 1],
   },
   {
     key: 'ndw', prefix: 11, rows: 5, cells: 20, master: true, equip: 2, melee: true, level: 45, lp: true,
     words: ['Dread', 'Abyss', 'Blood', 'Ruin', 'Cruel', 'Warlord'],
-    motifs: ['skull', 'sword', 'flame', 'claw', 'chain'],
+    motifs: ['skull', 'sword', 'flame', 'claw', 'chain', 'hammer', 'mask', 'heart'],
     kinds: { phys: 5, debuff: 2, buff: 1 }, states: [273, 769, 17],
   },
   {
     key: 'nsk', prefix: 12, rows: 6, cells: 21, master: true, equip: 2, melee: true, level: 45,
     words: ['Shadow', 'Umbral', 'Dim', 'Gloom', 'Knightly', 'Sworn'],
-    motifs: ['mask', 'sword', 'moon', 'shield', 'eye'],
+    motifs: ['mask', 'sword', 'moon', 'shield', 'eye', 'spear', 'chain', 'skull'],
     kinds: { phys: 4, debuff: 2, buff: 1, passive: 1 }, states: [273, 17, 1],
   },
   {
     key: 'ndh', prefix: 13, rows: 6, cells: 21, master: true, equip: 5, melee: false, level: 45,
     words: ['Osken', 'Hallowed', 'Grave', 'Solemn', 'Ashbound', 'Vigil'],
-    motifs: ['cross', 'skull', 'eye', 'heart', 'crystal'],
+    motifs: ['cross', 'skull', 'eye', 'heart', 'crystal', 'moon', 'orb', 'chain'],
     kinds: { heal: 3, debuff: 3, energy: 2, buff: 1 }, states: [769, 1, 17],
   },
   {
     key: 'nps', prefix: 14, rows: 5, cells: 20, master: true, equip: 5, melee: false, level: 45,
     words: ['Tamu', 'Serene', 'Bright', 'Gentle', 'Temple', 'Kindled'],
-    motifs: ['cross', 'sun', 'leaf', 'heart', 'drop'],
+    motifs: ['cross', 'sun', 'leaf', 'heart', 'drop', 'star', 'wing', 'shield'],
     kinds: { heal: 4, buff: 3, energy: 1 }, states: [769, 1, 17],
   },
   {
     key: 'mul', prefix: 15, rows: 6, cells: 19, master: true, equip: 8, melee: true, level: 45,
     words: ['Ultimate', 'Prime', 'Apex', 'Titan', 'Overdrive', 'Zenith'],
-    motifs: ['gear', 'bolt', 'hammer', 'star', 'orb'],
+    motifs: ['gear', 'bolt', 'hammer', 'star', 'orb', 'fist', 'crystal', 'shield'],
     kinds: { phys: 3, energy: 3, buff: 1, passive: 1 }, states: [25, 57, 8],
   },
   {
     key: 'mgr', prefix: 16, rows: 6, cells: 20, master: true, equip: 8, melee: true, level: 45,
     words: ['Grand', 'Sizzling', 'Spiced', 'Simmering', 'Chef', 'Honeyed'],
-    motifs: ['pot', 'flame', 'leaf', 'drop', 'heart'],
+    motifs: ['pot', 'flame', 'leaf', 'drop', 'heart', 'star', 'sun', 'spiral'],
     kinds: { buff: 3, heal: 2, phys: 2, debuff: 1 }, states: [25, 57, 8],
   },
   {
     key: 'mpl', prefix: 17, rows: 5, cells: 18, master: true, equip: 9, melee: false, level: 45,
     words: ['Plasma', 'Ionic', 'Arc', 'Radiant', 'Charged', 'Flux'],
-    motifs: ['bolt', 'orb', 'crystal', 'star', 'spiral'],
+    motifs: ['bolt', 'orb', 'crystal', 'star', 'spiral', 'sun', 'eye', 'shield'],
     kinds: { energy: 5, debuff: 1, buff: 1 }, states: [25, 57, 8, 1],
   },
   {
     key: 'mkr', prefix: 20, rows: 5, cells: 18, master: true, equip: 9, melee: false, level: 45,
     words: ['Karma', 'Balanced', 'Fated', 'Turning', 'Twofold', 'Still'],
-    motifs: ['sun', 'moon', 'spiral', 'orb', 'eye'],
+    motifs: ['sun', 'moon', 'spiral', 'orb', 'eye', 'star', 'crystal', 'heart'],
     kinds: { energy: 3, buff: 2, heal: 1, debuff: 1 }, states: [25, 57, 8, 1],
   },
 ];
@@ -231,7 +231,7 @@ const EFFECTS: Record<number, Effect> = {
   101: { text: 'Deals %d damage to every foe it reaches', kinds: ['phys', 'energy', 'debuff'], perc: 0, base: 45, step: 20 },
   102: { text: 'Deals %d damage, more against a guarding foe', kinds: ['phys', 'energy', 'debuff'], perc: 0, base: 70, step: 30 },
   103: { text: 'Deals %d damage and a lingering wound', kinds: ['phys', 'energy', 'debuff'], perc: 0, base: 50, step: 25 },
-  104: { text: 'Adds %d damage to your next strike', kinds: ['phys', 'energy', 'debuff', 'stance'], perc: 0, base: 40, step: 20 },
+  104: { text: 'Marks the target; the mark bursts for %d damage', kinds: ['phys', 'energy', 'debuff', 'stance'], perc: 0, base: 40, step: 20 },
   1: { text: 'Attack +%d', kinds: ['buff', 'passive', 'stance'], perc: 1, base: 4, step: 2 },
   2: { text: 'Defence +%d', kinds: ['buff', 'passive'], perc: 0, base: 20, step: 15 },
   3: { text: 'Restores %d LP', kinds: ['heal'], perc: 0, base: 120, step: 60 },
@@ -479,11 +479,63 @@ const KIND_TYPE: Record<Kind, [number, number, number[]]> = {
   form: [0, 0, [0]],
 };
 
-function usedName(r: Rand, tree: Tree, taken: Set<string>, nouns: readonly string[]): string {
+/** Motifs that suit each kind of skill; a name takes one of these where its tree has them. */
+const KIND_MOTIFS: Record<Kind, Motif[]> = {
+  phys: [
+    'sword',
+    'fist',
+    'palm',
+    'claw',
+    'hammer',
+    'spear',
+    'arrow',
+    'boot',
+    'shell',
+    'gear',
+    'pot',
+    'flame',
+    'chain',
+    'star',
+  ],
+  energy: [
+    'bolt',
+    'flame',
+    'orb',
+    'star',
+    'crystal',
+    'spiral',
+    'drop',
+    'wing',
+    'moon',
+    'sun',
+    'eye',
+    'arrow',
+  ],
+  debuff: ['skull', 'chain', 'eye', 'mask', 'moon', 'claw', 'spiral', 'drop'],
+  heal: ['cross', 'heart', 'leaf', 'drop', 'sun', 'pot'],
+  buff: ['shield', 'sun', 'star', 'boot', 'heart', 'wing', 'shell', 'pot', 'leaf', 'crystal'],
+  passive: ['heart', 'gear', 'shield', 'eye', 'crystal', 'star', 'moon', 'shell'],
+  stance: ['shield', 'sun', 'palm', 'moon'],
+  form: ['aura'],
+};
+const motifUse = new Map<string, Map<Motif, number>>();
+
+/** A free name of the tree: the least used fitting motif, one of its words, and a word of the tree. */
+function usedName(r: Rand, tree: Tree, taken: Set<string>, kind: Kind): string {
+  const use = motifUse.get(tree.key) ?? new Map<Motif, number>();
+  motifUse.set(tree.key, use);
+  const fitting = tree.motifs.filter((m) => KIND_MOTIFS[kind].includes(m));
+  const pool = fitting.length ? fitting : tree.motifs;
   for (let tries = 0; tries < 500; tries++) {
-    const name = `${pick(r, tree.words)} ${pick(r, nouns)}`;
+    const least = Math.min(...pool.map((m) => use.get(m) ?? 0)) + Math.floor(tries / 50);
+    const motif = pick(
+      r,
+      pool.filter((m) => (use.get(m) ?? 0) <= least),
+    );
+    const name = `${pick(r, tree.words)} ${pick(r, MOTIF_WORDS[motif])}`;
     if (!taken.has(name)) {
       taken.add(name);
+      use.set(motif, (use.get(motif) ?? 0) + 1);
       return name;
     }
   }
@@ -597,12 +649,7 @@ function makeSkill(
     kind,
     levels,
     free,
-    name: usedName(
-      r,
-      tree,
-      taken,
-      tree.motifs.flatMap((m) => MOTIF_WORDS[m]),
-    ),
+    name: kind === 'form' ? '' : usedName(r, tree, taken, kind),
     target,
     r1,
     r2,

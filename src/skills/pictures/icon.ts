@@ -1,0 +1,149 @@
+/**
+ * One skill icon, 32 × 32 (or a class icon at another size): a shaded tile in
+ * the tree's colours, an accent behind the motif, and the motif with a dark
+ * rim, its detail and a shine.
+ */
+import { GLYPHS } from './glyphs';
+import type { Motif } from './motifs';
+import {
+  Canvas,
+  SS,
+  arc,
+  both,
+  box,
+  circle,
+  fillMask,
+  grown,
+  maskAnd,
+  maskMinus,
+  maskOf,
+  mix,
+  none,
+  ring,
+  seg,
+  shade,
+  solid,
+  star,
+  turned,
+  union,
+  vertical,
+  type Rgb,
+  type Shape,
+} from './raster';
+
+export interface IconStyle {
+  motif: Motif;
+  /** Tile colour and motif colour. */
+  back: Rgb;
+  front: Rgb;
+  /** 0 to 5: which accent stands behind the motif. */
+  accent: number;
+  mirror: boolean;
+  /** Small turn of the motif, in degrees. */
+  tilt: number;
+  /** Two smaller copies of the motif, crossed, instead of one. */
+  pair?: boolean;
+  /** A second, small motif in the upper right corner. */
+  emblem?: Motif;
+  /** Round badge instead of a square tile (class icons). */
+  round?: boolean;
+}
+
+/** Unit shape (−1 to 1) placed on a size × size picture, `fill` of it used. */
+function place(s: Shape, size: number, fill: number, mirror: boolean, tilt: number): Shape {
+  const t = turned(s, (tilt * Math.PI) / 180);
+  const half = size / 2;
+  const k = half * fill;
+  return (x, y) => t(((mirror ? -1 : 1) * (x - half)) / k, (y - half) / k);
+}
+
+function accentShape(n: number, size: number): Shape {
+  const c = size / 2;
+  switch (n) {
+    case 1:
+      return ring(c, c, size * 0.47, size * 0.06);
+    case 2:
+      return star(c, c, 8, size * 0.12, size * 0.62, 0.2);
+    case 3:
+      return union(
+        star(size * 0.18, size * 0.2, 4, size * 0.03, size * 0.13),
+        star(size * 0.82, size * 0.8, 4, size * 0.03, size * 0.11),
+      );
+    case 4:
+      return union(
+        arc(c, c, size * 0.44, 0.3, 1.6, size * 0.07),
+        arc(c, c, size * 0.44, 3.4, 4.7, size * 0.07),
+      );
+    case 5:
+      return union(
+        ...Array.from({ length: 10 }, (_, i) =>
+          circle(c + Math.cos(i * 0.628) * size * 0.42, c + Math.sin(i * 0.628) * size * 0.42, size * 0.04),
+        ),
+      );
+    default:
+      return both(circle(c, size * 0.95, size * 0.45), box(c, c, c, c));
+  }
+}
+
+export function drawIcon(st: IconStyle, size = 32): Canvas {
+  const c = new Canvas(size, size);
+  const half = size / 2;
+  const tile: Shape = st.round ? circle(half, half, half - 0.3) : box(half, half, half, half, size * 0.1);
+  // Tile: lit from the upper left, dark towards the edges.
+  const light = shade(st.back, 1.25);
+  const dark = shade(st.back, 0.35);
+  c.fill(tile, (x, y) => {
+    const d = Math.hypot(x - size * 0.38, y - size * 0.32) / (size * 0.8);
+    const col = mix(light, dark, Math.min(1, d));
+    return [col[0], col[1], col[2], 1];
+  });
+  c.fill(both(accentShape(st.accent, size), tile), solid(shade(st.front, 1.1), 0.35));
+  const g = GLYPHS[st.motif]();
+  const fill = st.round ? 0.62 : 0.8;
+  // One motif, or two crossed copies for a second skill of the same motif.
+  const copies: [number, number, boolean, number][] = st.pair
+    ? [
+        [-0.16, 0.62, false, st.tilt - 28],
+        [0.16, 0.62, true, -st.tilt + 28],
+      ]
+    : [[0, fill, st.mirror, st.tilt]];
+  for (const [dx, f, mirror, tilt] of copies) {
+    const at = (s: Shape): Shape => {
+      if (s === none) return none;
+      const p = place(s, size, f, mirror, tilt);
+      return (x, y) => p(x - dx * size, y);
+    };
+    const body = maskOf(at(g.body), size, size);
+    const rim = maskMinus(grown(body, Math.round((SS * size) / 26)), body);
+    fillMask(c, rim, solid(shade(st.back, 0.18), 0.92));
+    fillMask(c, body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
+    fillMask(c, maskAnd(maskOf(at(g.detail), size, size), body), solid(shade(st.front, 0.42), 0.9));
+    fillMask(c, maskAnd(maskOf(at(g.shine), size, size), body), solid([255, 255, 255], 0.55));
+  }
+  if (st.emblem) {
+    const e = GLYPHS[st.emblem]();
+    const p = place(e.body, size, 0.36, false, 0);
+    const mark = maskOf((x, y) => p(x - size * 0.26, y + size * 0.26), size, size);
+    fillMask(
+      c,
+      maskMinus(grown(mark, Math.round((SS * size) / 32)), mark),
+      solid(shade(st.back, 0.18), 0.95),
+    );
+    fillMask(c, mark, solid(shade(st.front, 1.5)));
+  }
+  // Edge: a dark line round the tile and a light one on its upper left.
+  const edge = st.round
+    ? ring(half, half, half - 0.3, 1.2)
+    : union(
+        box(half, 0.5, half, 0.5),
+        box(half, size - 0.5, half, 0.5),
+        box(0.5, half, 0.5, half),
+        box(size - 0.5, half, 0.5, half),
+      );
+  c.fill(both(edge, tile), solid(shade(st.back, 0.15), 0.9));
+  const hi = st.round
+    ? arc(half, half, half - 1.8, 3.3, 4.6, 1)
+    : union(seg(2, 1.5, size - 3, 1.5, 0.9), seg(1.5, 2, 1.5, size - 3, 0.9));
+  c.fill(both(hi, tile), solid([255, 255, 255], 0.35));
+  return c;
+}
