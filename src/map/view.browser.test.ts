@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, type OpenedPage } from '../testing/browser';
+import { map_data } from './data/mapData';
 import { openMap, search, tapBig, tiles } from './mapTesting';
 
 let opened: OpenedPage | undefined;
@@ -88,6 +89,18 @@ describe('start-up from the address', () => {
       expect(before).toContain('&coord=1');
     },
   );
+});
+
+describe('every map of the table', () => {
+  it.each(map_data.map((e) => e.key))('%s opens with its nine tiles and its big picture', async (key) => {
+    const p = await open(`?map=${key}`);
+    await p.page.waitForLoadState('networkidle');
+    const pictures = await p.page.$$eval('#smallmap .map-cell, #bigpicture', (imgs) =>
+      imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    );
+    expect(pictures).toEqual(Array(10).fill(true));
+    expect(await search(p.page)).toContain(`&map=${key}&`);
+  });
 });
 
 describe('pans', () => {
