@@ -42,7 +42,7 @@ describe('substitute host in the browser', () => {
   });
 
   it('refuses to open an address outside the app', async () => {
-    const p = await openPage('index_map.html', { record: false });
+    const p = await openPage('index_craft.html', { record: false });
     const before = p.page.url();
     await p.page.evaluate(() =>
       (window as unknown as Win).ok18!.loadMapCode!('https://elsewhere.invalid/x.html'),

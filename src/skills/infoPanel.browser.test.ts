@@ -23,7 +23,7 @@ function expected(id: number, points: number): string[] {
 
 /** The panel's lines as shown, and whether it shows. */
 function panel(page: Page) {
-  return page.$eval('#skill-infobox', (box) => {
+  return page.$eval('#infobox', (box) => {
     const text = document.getElementById('infoboxtext');
     const lines = [...(text?.children ?? [])].flatMap((block) =>
       block.classList.contains('title') ? [block.textContent] : [...block.children].map((c) => c.textContent),

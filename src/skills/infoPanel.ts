@@ -19,7 +19,7 @@ let info_height = 0;
 let info_width = 0;
 
 function infobox(): HTMLElement | null {
-  return document.getElementById('skill-infobox');
+  return document.getElementById('infobox');
 }
 
 /** The panel's one text area, made on first use. */

@@ -33,6 +33,6 @@ export function classPageBody(cls: ClassInfo): string {
     `<div class="column column-master">${treeColumn(cls.masterId, 'masterclasspoints', 2, 'mc-tree')}` +
     `<div class="button-column">${codePanel()}${toolMenu()}<p class="closing-hint">${esc(CLOSING_HINT)}</p></div>` +
     '</div></div>' +
-    '<div id="skill-infobox" class="skill-infobox" style="display:none"></div>'
+    '<div id="infobox" class="skill-infobox" style="display:none"></div>'
   );
 }
