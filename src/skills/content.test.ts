@@ -332,6 +332,19 @@ describe('content check', () => {
       /^coverage: no USABLE_STATE 2069$/,
     ],
     [
+      'the last code-exempt id unused',
+      () => {
+        // Renumbered everywhere: cell, record, name; the skill stays whole.
+        const renumber = (t: string) => t.replace(/\b9916(0\d?)\b/g, '9915$1');
+        return {
+          skills: renumber(real.skills),
+          layouts: renumber(real.layouts),
+          strings: JSON.parse(renumber(JSON.stringify(real.strings))) as StringsTable,
+        };
+      },
+      /^coverage: no code-exempt skill 99160$/,
+    ],
+    [
       'no knockdown bonus anywhere',
       () => ({
         ...real,

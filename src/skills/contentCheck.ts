@@ -511,6 +511,7 @@ function checkCoverage(
         [F.CAST_TIME, F.COOLDOWN, F.DURATION].some((f) => timeForm(s.rec[f]!) === form),
       ),
     );
+  for (const id of [99100, 99160]) missing(`code-exempt skill ${id}`, cells.has(id));
   missing(
     'skill with two prerequisites',
     firsts.some((s) => s.rec[F.SKILL_REQ_3] !== -1),

@@ -27,6 +27,7 @@ import {
   turned,
   union,
   vertical,
+  type Mask,
   type Rgb,
   type Shape,
 } from './raster';
@@ -85,6 +86,51 @@ function accentShape(n: number, size: number): Shape {
   }
 }
 
+interface MotifMasks {
+  body: Mask;
+  rim: Mask;
+  detail: Mask;
+  shine: Mask;
+}
+const sampled = new Map<string, Mask>();
+/** A mask sampled once per run. */
+function once(key: string, make: () => Mask): Mask {
+  let m = sampled.get(key);
+  if (!m) sampled.set(key, (m = make()));
+  return m;
+}
+
+/** Sampled motifs by placement: many icons share one, and sampling is the slow part. */
+const masks = new Map<string, MotifMasks>();
+
+function motifMasks(
+  motif: Motif,
+  size: number,
+  dx: number,
+  f: number,
+  mirror: boolean,
+  tilt: number,
+): MotifMasks {
+  const key = [motif, size, dx, f, mirror, tilt].join();
+  const known = masks.get(key);
+  if (known) return known;
+  const g = GLYPHS[motif]();
+  const at = (s: Shape): Shape => {
+    if (s === none) return none;
+    const p = place(s, size, f, mirror, tilt);
+    return (x, y) => p(x - dx * size, y);
+  };
+  const body = maskOf(at(g.body), size, size);
+  const made = {
+    body,
+    rim: maskMinus(grown(body, Math.round((SS * size) / 26)), body),
+    detail: maskAnd(maskOf(at(g.detail), size, size), body),
+    shine: maskAnd(maskOf(at(g.shine), size, size), body),
+  };
+  masks.set(key, made);
+  return made;
+}
+
 export function drawIcon(st: IconStyle, size = 32): Canvas {
   const c = new Canvas(size, size);
   const half = size / 2;
@@ -92,13 +138,19 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
   // Tile: lit from the upper left, dark towards the edges.
   const light = shade(st.back, 1.25);
   const dark = shade(st.back, 0.35);
-  c.fill(tile, (x, y) => {
-    const d = Math.hypot(x - size * 0.38, y - size * 0.32) / (size * 0.8);
-    const col = mix(light, dark, Math.min(1, d));
-    return [col[0], col[1], col[2], 1];
-  });
-  c.fill(both(accentShape(st.accent, size), tile), solid(shade(st.front, 1.1), 0.35));
-  const g = GLYPHS[st.motif]();
+  fillMask(
+    c,
+    once(`tile${size}${st.round}`, () => maskOf(tile, size, size)),
+    (x, y) => {
+      const d = Math.hypot(x - size * 0.38, y - size * 0.32) / (size * 0.8);
+      const col = mix(light, dark, Math.min(1, d));
+      return [col[0], col[1], col[2], 1];
+    },
+  );
+  const accent = once(`accent${size}${st.round}${st.accent}`, () =>
+    maskOf(both(accentShape(st.accent, size), tile), size, size),
+  );
+  fillMask(c, accent, solid(shade(st.front, 1.1), 0.35));
   const fill = st.round ? 0.62 : 0.8;
   // One motif, or two crossed copies for a second skill of the same motif.
   const copies: [number, number, boolean, number][] = st.pair
@@ -108,17 +160,11 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
       ]
     : [[0, fill, st.mirror, st.tilt]];
   for (const [dx, f, mirror, tilt] of copies) {
-    const at = (s: Shape): Shape => {
-      if (s === none) return none;
-      const p = place(s, size, f, mirror, tilt);
-      return (x, y) => p(x - dx * size, y);
-    };
-    const body = maskOf(at(g.body), size, size);
-    const rim = maskMinus(grown(body, Math.round((SS * size) / 26)), body);
-    fillMask(c, rim, solid(shade(st.back, 0.18), 0.92));
-    fillMask(c, body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
-    fillMask(c, maskAnd(maskOf(at(g.detail), size, size), body), solid(shade(st.front, 0.42), 0.9));
-    fillMask(c, maskAnd(maskOf(at(g.shine), size, size), body), solid([255, 255, 255], 0.55));
+    const m = motifMasks(st.motif, size, dx, f, mirror, tilt);
+    fillMask(c, m.rim, solid(shade(st.back, 0.18), 0.92));
+    fillMask(c, m.body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
+    fillMask(c, m.detail, solid(shade(st.front, 0.42), 0.9));
+    fillMask(c, m.shine, solid([255, 255, 255], 0.55));
   }
   if (st.emblem) {
     const e = GLYPHS[st.emblem]();
@@ -140,10 +186,18 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
         box(0.5, half, 0.5, half),
         box(size - 0.5, half, 0.5, half),
       );
-  c.fill(both(edge, tile), solid(shade(st.back, 0.15), 0.9));
+  fillMask(
+    c,
+    once(`edge${size}${st.round}`, () => maskOf(both(edge, tile), size, size)),
+    solid(shade(st.back, 0.15), 0.9),
+  );
   const hi = st.round
     ? arc(half, half, half - 1.8, 3.3, 4.6, 1)
     : union(seg(2, 1.5, size - 3, 1.5, 0.9), seg(1.5, 2, 1.5, size - 3, 0.9));
-  c.fill(both(hi, tile), solid([255, 255, 255], 0.35));
+  fillMask(
+    c,
+    once(`hi${size}${st.round}`, () => maskOf(both(hi, tile), size, size)),
+    solid([255, 255, 255], 0.35),
+  );
   return c;
 }
