@@ -115,7 +115,7 @@ export const map_data: readonly MapTableEntry[] = [
     icon('tmq2.png', 91, 125),
     icon('tmq4.png', 250, 259),
     icon('altar.png', 149, 243),
-    icon('UD2.png', 244, 82),
+    icon('UD2.png', 213, 44),
     icon('crafter.png', 183, 173),
   ]),
   entry('grand-arena', 'grand_arena', 'zone', 'Grand Arena', 'World Zones', 13),

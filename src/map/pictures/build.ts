@@ -6,6 +6,7 @@ import { definitionNames, map_data } from '../data/mapData';
 import type { LoadedMap, MapDefinition } from '../data/types';
 import { localScene } from './localPlans';
 import { runJobs } from './pool';
+import { SceneContext } from './render';
 import { Raster, resample, type Rgb } from './raster';
 import type { Scene } from './scene';
 import { uiPictures } from './ui';
@@ -82,10 +83,12 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
   const jobs: TileJob[] = [];
   for (const scene of scenes) {
     const per = Math.max(1, Math.floor(50 / scene.cols));
+    const fields = new SceneContext(scene, undefined, true).fields;
     for (let r = 0; r < scene.rows; r += per)
       jobs.push({
         id: jobs.length,
         scene,
+        fields,
         row0: r,
         row1: Math.min(scene.rows, r + per),
         shrink: shrink.get(scene.name)!,

@@ -9,6 +9,12 @@ const GRID = 32; // spacing of the coarse biome and land fields
 const HSTEP = 4; // spacing of the per-tile height grid
 const CELL = 22; // scatter cell
 
+/** The coarse biome and land grids of a scene. */
+export interface SceneFields {
+  readonly weights: Float32Array;
+  readonly land: Float32Array;
+}
+
 interface Segment {
   readonly path: number;
   readonly x0: number;
@@ -31,7 +37,15 @@ export class SceneContext {
   private readonly thingBoxes: { t: Thing; x0: number; y0: number; x1: number; y1: number }[];
   private readonly maxPath: number;
 
-  constructor(readonly scene: Scene) {
+  /**
+   * With `fields` from another thread's context the coarse grids are taken as
+   * they are; `shared` puts new grids in shared memory so they can be handed on.
+   */
+  constructor(
+    readonly scene: Scene,
+    fields?: SceneFields,
+    shared = false,
+  ) {
     this.width = scene.cols * TILE;
     this.height = scene.rows * TILE;
     const named = new Set(scene.biomes.map((b) => b.biome));
@@ -42,10 +56,12 @@ export class SceneContext {
     this.gw = Math.ceil(this.width / GRID) + 2;
     this.gh = Math.ceil(this.height / GRID) + 2;
     const nk = this.kinds.length;
-    this.weights = new Float32Array(this.gw * this.gh * nk);
-    this.landGrid = new Float32Array(this.gw * this.gh);
+    const grid = (n: number) =>
+      shared ? new Float32Array(new SharedArrayBuffer(n * 4)) : new Float32Array(n);
+    this.weights = fields?.weights ?? grid(this.gw * this.gh * nk);
+    this.landGrid = fields?.land ?? grid(this.gw * this.gh);
     const scores = new Float64Array(scene.biomes.length);
-    for (let j = 0; j < this.gh; j++)
+    for (let j = 0; j < this.gh && !fields; j++)
       for (let i = 0; i < this.gw; i++) {
         const x = (i - 0.5) * GRID;
         const y = (j - 0.5) * GRID;
@@ -70,7 +86,7 @@ export class SceneContext {
         // Patches: part of a biome's ground turns into another where a broad noise is high.
         this.kinds.forEach((kind, k) => {
           const wk = this.weights[o + k]!;
-          if (wk <= 0) return;
+          if (wk < 0.01) return;
           (BIOMES[kind] as Biome).patches?.forEach((p, n) => {
             const v = fbm(x / p.scale, y / p.scale, 3, scene.seed + 60 + n * 7 + k * 13);
             const t = Math.min(1, Math.max(0, (v - p.above) / 0.14));
@@ -105,8 +121,12 @@ export class SceneContext {
     });
   }
 
+  get fields(): SceneFields {
+    return { weights: this.weights, land: this.landGrid };
+  }
+
   /** Biome weights at a point, bilinear from the coarse grid, into `out`. */
-  weightsAt(x: number, y: number, out: Float32Array): void {
+  weightsAt(x: number, y: number, out: Float32Array, only?: readonly number[]): void {
     const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
     const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
     const i = Math.floor(gx);
@@ -119,6 +139,12 @@ export class SceneContext {
     const c = a + this.gw * nk;
     const d = c + nk;
     const w = this.weights;
+    if (only) {
+      for (const k of only)
+        out[k] =
+          (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
+      return;
+    }
     for (let k = 0; k < nk; k++)
       out[k] =
         (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
@@ -137,11 +163,7 @@ export class SceneContext {
     const base =
       (g[o]! * (1 - fx) + g[o + 1]! * fx) * (1 - fy) +
       (g[o + this.gw]! * (1 - fx) + g[o + this.gw + 1]! * fx) * fy;
-    return (
-      base +
-      (noise(x / 45, y / 45, this.scene.seed + 5) - 0.5) * 20 +
-      (noise(x / 11, y / 11, this.scene.seed + 6) - 0.5) * 5
-    );
+    return base + (noise(x / 45, y / 45, this.scene.seed + 5) - 0.5) * 20;
   }
 
   segmentsNear(x0: number, y0: number, x1: number, y1: number): Segment[] {
@@ -172,19 +194,19 @@ function landField(scene: Scene, x: number, y: number): number {
   for (const s of scene.land) {
     // Coasts wobble on a scale that suits the shape: small lakes and islands are not circles.
     const reach = s.kind === 'disc' ? Math.min(700, s.r * 0.8 + 100) : 700;
-    const wob = (a: number) => (fbm(x / reach, y / reach, 4, scene.seed + 11) - 0.5) * 2 * a;
+    const wobble = (fbm(x / reach, y / reach, 4, scene.seed + 11) - 0.5) * 2 * s.amp;
     if (s.kind === 'border') {
       const w = scene.cols * TILE;
       const h = scene.rows * TILE;
-      v = Math.min(v, Math.min(x - s.left, y - s.top, w - s.right - x, h - s.bottom - y) + wob(s.amp));
+      v = Math.min(v, Math.min(x - s.left, y - s.top, w - s.right - x, h - s.bottom - y) + wobble);
     } else if (s.kind === 'disc') {
-      const d = Math.hypot(x - s.x, y - s.y) - s.r + wob(s.amp);
+      const d = Math.hypot(x - s.x, y - s.y) - s.r + wobble;
       v = s.land ? Math.max(v, -d) : Math.min(v, d);
     } else {
       const dx = Math.max(s.x0 - x, x - s.x1, 0);
       const dy = Math.max(s.y0 - y, y - s.y1, 0);
       const inside = Math.min(x - s.x0, s.x1 - x, y - s.y0, s.y1 - y);
-      const d = (inside > 0 ? -inside : Math.hypot(dx, dy)) + wob(s.amp);
+      const d = (inside > 0 ? -inside : Math.hypot(dx, dy)) + wobble;
       v = s.land ? Math.max(v, -d) : Math.min(v, d);
     }
   }
@@ -311,34 +333,60 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
   const towns = scene.clear.filter(
     ([cx, cy, r]) => r >= 100 && Math.abs(cx - ox - 64) < r + 80 && Math.abs(cy - oy - 64) < r + 80,
   );
-  const hn = TILE / HSTEP + 3;
-  // Raw relief noises on the grid; each pixel scales them by its own biomes' relief, so
-  // the shading follows the terrain and never the grid the biome weights come from.
-  const ridgedGrid = new Float32Array(hn * hn);
-  const fbmGrid = new Float32Array(hn * hn);
+  // Relief on a grid with a margin of two cells, so hill shading is the same on both
+  // sides of a tile seam. Each point scales the raw noises by its biomes' relief; the
+  // slope is taken from the noises alone, so it never shows the coarse biome grid.
+  const hn = TILE / HSTEP + 5;
+  const ridgedRaw = new Float32Array(hn * hn);
+  const fbmRaw = new Float32Array(hn * hn);
+  const ampR = new Float32Array(hn * hn);
+  const ampF = new Float32Array(hn * hn);
+  const rawGrid = new Float32Array(hn * hn);
+  const slopeGrid = new Float32Array(hn * hn);
   const snowRaw = new Float32Array(hn * hn);
+  const maxW = new Float32Array(nk);
   for (let j = 0; j < hn; j++)
     for (let i = 0; i < hn; i++) {
-      const x = ox + (i - 1) * HSTEP;
-      const y = oy + (j - 1) * HSTEP;
+      const x = ox + (i - 2) * HSTEP;
+      const y = oy + (j - 2) * HSTEP;
+      const o = j * hn + i;
       const r = ridged(x / 480, y / 480, 5, scene.seed + 36);
-      ridgedGrid[j * hn + i] = r;
-      fbmGrid[j * hn + i] = fbm(x / 380, y / 380, 5, scene.seed + 32);
+      const f = fbm(x / 380, y / 380, 5, scene.seed + 32);
+      ridgedRaw[o] = r;
+      fbmRaw[o] = f;
       ctx.weightsAt(x, y, w);
       let snow = 0;
+      let ar = 0;
+      let af = 0;
       const massif = fbm(x / 1400, y / 1400, 2, scene.seed + 33) - 0.5; // snow lies on the high massifs only
       for (let k = 0; k < nk; k++) {
         const b = ctx.biome(k);
-        if (b.snow !== undefined) snow += w[k]! * Math.max(0, r - b.snow + massif * 0.5) * 4;
+        const wk = w[k]!;
+        if (wk > maxW[k]!) maxW[k] = wk;
+        if (b.ridged) ar += wk * b.relief;
+        else af += wk * b.relief;
+        if (b.snow !== undefined) snow += wk * Math.max(0, r - b.snow + massif * 0.5) * 4;
       }
       // No snow on the squares and roofs of a settlement.
       for (const [cx, cy, rr] of towns)
         snow *= Math.min(1, Math.max(0, Math.hypot(x - cx, y - cy) / rr - 0.6) * 2.5);
-      snowRaw[j * hn + i] = snow;
+      ampR[o] = ar;
+      ampF[o] = af;
+      rawGrid[o] = ar * r + af * f;
+      snowRaw[o] = snow;
     }
+  for (let j = 1; j < hn - 1; j++)
+    for (let i = 1; i < hn - 1; i++) {
+      const o = j * hn + i;
+      const a = o - hn - 1;
+      const b = o + hn + 1;
+      slopeGrid[o] = ampR[o]! * (ridgedRaw[a]! - ridgedRaw[b]!) + ampF[o]! * (fbmRaw[a]! - fbmRaw[b]!);
+    }
+  // Only the biomes that reach into this tile take part in its pixels.
+  const active = [...maxW.keys()].filter((k) => maxW[k]! >= 0.015);
   const hAt = (grid: Float32Array, px: number, py: number) => {
-    const gx = px / HSTEP + 1;
-    const gy = py / HSTEP + 1;
+    const gx = px / HSTEP + 2;
+    const gy = py / HSTEP + 2;
     const i = Math.floor(gx);
     const j = Math.floor(gy);
     const fx = gx - i;
@@ -366,23 +414,16 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
     for (let px = 0; px < TILE; px++) {
       const x = ox + px + 0.5;
       const y = oy + py + 0.5;
-      ctx.weightsAt(x, y, w);
+      ctx.weightsAt(x, y, w, active);
       const n1 =
         noise(x / 70, y / 70, scene.seed + 41) * 0.65 + noise(x / 23, y / 23, scene.seed + 42) * 0.35;
       const n2 = noise(x / 17, y / 17, scene.seed + 43);
       const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
-      let ampR = 0;
-      let ampF = 0;
-      for (let k = 0; k < nk; k++) {
-        const b = ctx.biome(k);
-        if (b.ridged) ampR += w[k]! * b.relief;
-        else ampF += w[k]! * b.relief;
-      }
-      const raw = ampR * hAt(ridgedGrid, px + 0.5, py + 0.5) + ampF * hAt(fbmGrid, px + 0.5, py + 0.5);
+      const raw = hAt(rawGrid, px + 0.5, py + 0.5);
       let r = 0,
         g = 0,
         b = 0;
-      for (let k = 0; k < nk; k++) {
+      for (const k of active) {
         const wk = w[k]!;
         if (wk < 0.015) continue;
         const c = groundColor(ctx.biome(k), x, y, n1, n2, grain, raw);
@@ -393,9 +434,7 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
       let c: Rgb = [r, g, b];
       const snow = hAt(snowRaw, px + 0.5, py + 0.5);
       if (snow > 0.02) c = mix(c, [236, 240, 246], Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
-      const slope =
-        ampR * (hAt(ridgedGrid, px - 3.5, py - 3.5) - hAt(ridgedGrid, px + 4.5, py + 4.5)) +
-        ampF * (hAt(fbmGrid, px - 3.5, py - 3.5) - hAt(fbmGrid, px + 4.5, py + 4.5));
+      const slope = hAt(slopeGrid, px + 0.5, py + 0.5);
       let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
 
       // Water of the land field: sea, lakes, or lava fields.

@@ -1,11 +1,13 @@
 /** Worker thread: renders and encodes bands of tile rows of one scene. */
 import { parentPort } from 'node:worker_threads';
-import { renderTile, SceneContext, TILE } from './render';
+import { renderTile, SceneContext, TILE, type SceneFields } from './render';
 import type { Scene } from './scene';
 
 export interface TileJob {
   readonly id: number;
   readonly scene: Scene;
+  /** The scene's coarse grids, computed once for all threads. */
+  readonly fields: SceneFields;
   readonly row0: number;
   readonly row1: number;
   /** Shrink factor of the overview band returned with the tiles. */
@@ -24,7 +26,7 @@ const contexts = new Map<string, SceneContext>();
 
 parentPort?.on('message', (job: TileJob) => {
   let ctx = contexts.get(job.scene.name);
-  if (!ctx) contexts.set(job.scene.name, (ctx = new SceneContext(job.scene)));
+  if (!ctx) contexts.set(job.scene.name, (ctx = new SceneContext(job.scene, job.fields)));
   const { cols } = job.scene;
   const side = TILE / job.shrink;
   const bw = cols * side;

@@ -109,7 +109,7 @@ const BIOME_SEEDS: BiomeSeed[] = [
 
 const LAND: LandShape[] = [
   { kind: 'border', left: 70, top: 64, right: 150, bottom: 250, amp: 120 },
-  { kind: 'disc', x: 44.5 * T, y: 3.5 * T, r: 520, amp: 140, land: false },
+  { kind: 'disc', x: 44.5 * T, y: 3.5 * T, r: 520, amp: 230, land: false },
   { kind: 'box', x0: 38 * T, y0: 46.5 * T, x1: 56 * T, y1: 62 * T, amp: 220, land: false },
   { kind: 'disc', x: 44 * T, y: 51.5 * T, r: 330, amp: 150, land: true },
   { kind: 'disc', x: 45.3 * T, y: 49.6 * T, r: 170, amp: 90, land: true },
