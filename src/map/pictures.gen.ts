@@ -1,6 +1,16 @@
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { cached, ROOT, writeOut } from '../../scripts/gen-cache';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { cached, PUBLIC_DIR, ROOT, writeOut } from '../../scripts/gen-cache';
 import { makeMapPictures } from './pictures/build';
 
 /** Every file the map pictures are drawn from: the drawing code, the map table and the definitions. */
@@ -18,9 +28,48 @@ function inputs(): string[] {
   ];
 }
 
+/**
+ * Drawn pictures are also kept per version of their inputs under
+ * node_modules/.cache, so several build directories of one checkout draw
+ * them once between them; a fresh checkout draws them itself.
+ */
+const STORE = resolve(ROOT, 'node_modules/.cache/kriv-map-pictures');
+
+function digest(files: readonly string[]): string {
+  const hash = createHash('sha256');
+  for (const f of files) hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  return hash.digest('hex').slice(0, 24);
+}
+
 /** World and zone maps: tile sets, big pictures, markers, icons and the map page's frames. */
 export default async function generate(): Promise<void> {
-  await cached('map-pictures', inputs(), async () => {
-    await makeMapPictures(ROOT, writeOut);
+  const files = inputs();
+  await cached('map-pictures', files, async () => {
+    const key = digest(files);
+    const kept = resolve(STORE, key);
+    if (existsSync(resolve(kept, '.complete'))) {
+      try {
+        cpSync(kept, PUBLIC_DIR, { recursive: true, filter: (src) => !src.endsWith('.complete') });
+        return;
+      } catch {
+        // Removed by a build of another version meanwhile: draw them here.
+      }
+    }
+    const staging = resolve(STORE, `${key}.${process.pid}.tmp`);
+    await makeMapPictures(ROOT, (rel, data) => {
+      writeOut(rel, data);
+      const file = resolve(staging, rel);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, data);
+    });
+    writeFileSync(resolve(staging, '.complete'), key);
+    // Keep only this version; a build that finished the same version first wins.
+    for (const old of existsSync(STORE) ? readdirSync(STORE) : [])
+      if (old !== key && !old.endsWith('.tmp')) rmSync(resolve(STORE, old), { recursive: true, force: true });
+    try {
+      renameSync(staging, kept);
+    } catch {
+      rmSync(staging, { recursive: true, force: true });
+    }
   });
 }
