@@ -5,14 +5,19 @@
  *
  *   npx tsx src/content/skill_data/make.ts
  *
- * To change or add a skill, edit the tables below and rerun the script; commit
- * the script with its three outputs. Trees are described by TREES (size, theme,
- * id prefix), effect texts by EFFECTS, target texts by TARGETS. A tree's grid,
- * prerequisites and records follow from its theme and seed; `PINS` then fixes
- * the few values the app must show somewhere (frame colours, states, targets,
- * times). A skill's name is "<word of its theme> <motif word>", and the icon
- * sheets draw the motif of the name's last word (src/skills/pictures/motifs.ts).
- * After writing, the content check runs and the script fails on any problem.
+ * Trees are described by TREES (size, theme words, motifs, kinds, states, id
+ * prefix), effect texts by EFFECTS, target texts by TARGETS. A tree's grid,
+ * prerequisites and records follow from its theme and seed; `pinCoverage` then
+ * fixes the few values the app must show somewhere (targets, states, RP kinds,
+ * long times, "1E3" values). A skill's name is "<theme word> <motif word>", and
+ * the icon sheets draw the motif of the name's last word (../../skills/pictures).
+ *
+ * To change one skill, add its level-1 id to EDITS (name, levels, times, state)
+ * and rerun. To add skills to a tree, raise its `cells` (and `rows`) in TREES
+ * and in the content check's layout table; to add an effect or target text,
+ * add it to EFFECTS or TARGETS. Then rerun, and commit the script with its
+ * three outputs; the pictures follow at the next build. After writing, the
+ * content check runs and the script stops, writing nothing, on any problem.
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -870,6 +875,17 @@ function pinCoverage(all: Skill[]): void {
   }
 }
 
+/**
+ * Hand changes to single skills, by level-1 id, laid over what the tree's seed
+ * gives. The name's last word picks the icon's motif.
+ */
+const EDITS: Record<
+  number,
+  Partial<Pick<Skill, 'name' | 'levels' | 'cast' | 'cooldown' | 'range' | 'state'>>
+> = {
+  2010021: { name: 'Fated Palm', levels: 3 },
+};
+
 // ---------------------------------------------------------------- records and files
 
 const EXP_FIELDS = new Set<number>([F.EFFECT_VAL_1, F.EFFECT_VAL_2, F.LP_COST, F.EP_COST]);
@@ -935,6 +951,7 @@ function main(): void {
   const built = TREES.map((t) => ({ tree: t, ...buildTree(t, taken) }));
   const all = built.flatMap((b) => b.skills);
   pinCoverage(all);
+  for (const s of all) Object.assign(s, EDITS[s.id]);
   const levelsOf = new Map(all.map((s) => [s.id, s.levels]));
   const lines: string[] = [`# id\t${F.FIELD_NAMES.slice(0, F.STORED_FIELDS).join('\t')}`];
   const names: Record<string, string> = {};
