@@ -1,6 +1,15 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
-import { definitionNames, inExtent, listEntries, loadDefinition, loadMap, map_data, mapEntry } from './index';
+import {
+  ICON_SIZES,
+  definitionNames,
+  inExtent,
+  listEntries,
+  loadDefinition,
+  loadMap,
+  map_data,
+  mapEntry,
+} from './index';
 import type { MapDefinition, MapPoint } from './types';
 
 const stored = import.meta.glob<MapDefinition>('../../content/maps/*.json', {
@@ -158,6 +167,63 @@ describe('map table', () => {
     expect(mapEntry('atlantis')).toBeUndefined();
     expect(await loadMap('../world')).toBeUndefined();
     expect(await loadDefinition('__proto__')).toBeUndefined();
+  });
+});
+
+const ICON_ORDER: [string, string[]][] = [
+  [
+    'gull-island',
+    [
+      ...['emblem1.png', 'emblem2.png', 'emblem3.png'].flatMap((e) => ['aura.gif', e]),
+      'crafter.png',
+      ...Array<string>(4).fill('goods.png'),
+    ],
+  ],
+  ['ashfield', ['tmq6.png', 'crafter.png']],
+  ['birch-forest', ['tmq1.png', 'altar.png', 'UD1.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['westlands', ['tmq2.png', 'tmq4.png', 'altar.png', 'UD2.png', 'crafter.png']],
+  ['ridge-west', ['altar.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['ridge-east', ['tmq3.png', 'UD5.png', 'crafter.png']],
+  ['spire-rocks-north', ['UD3.png', 'crafter.png']],
+  ['spire-rocks-south', ['tmq5.png', 'UD4.png', 'crafter.png', 'nukeland.png']],
+  ['crag-rocks-north', ['altar.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['crag-rocks-south', ['tmq7.png', 'UD6.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['sandmere-desert-north', ['altar.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['port-city', ['emblem4.png', 'crafter.png', 'weapons.png', 'armors.png']],
+  ['crystal-stone-mine', ['emblem5.png']],
+  ['dragon-cave', ['emblem5.png']],
+  ['secret-waterfall-cave', ['emblem5.png']],
+];
+
+describe('point-of-interest icons', () => {
+  it('gives exactly the listed maps their icons, in drawing order', () => {
+    const withIcons = map_data.filter((e) => e.icons.length).map((e) => [e.key, e.icons.map((i) => i.image)]);
+    expect(Object.fromEntries(withIcons)).toEqual(Object.fromEntries(ICON_ORDER));
+  });
+
+  it('draws every icon at the size of its kind', () => {
+    for (const e of map_data)
+      for (const i of e.icons)
+        expect([i.width, i.height], `${e.key} ${i.image}`).toEqual(ICON_SIZES[i.image]);
+  });
+
+  it('puts the ashfield icons where the quest gate and the crafter are', () => {
+    expect(mapEntry('ashfield')!.icons.map((i) => [i.image, i.left, i.top])).toEqual([
+      ['tmq6.png', 281, 267],
+      ['crafter.png', 117, 170],
+    ]);
+  });
+
+  it('sets each guild emblem a few pixels inside its aura', () => {
+    const icons = mapEntry('gull-island')!.icons;
+    for (let k = 0; k < 6; k += 2) {
+      const [aura, emblem] = [icons[k]!, icons[k + 1]!];
+      const dx = emblem.left - aura.left;
+      const dy = emblem.top - aura.top;
+      expect(dx > 0 && dy > 0 && dx + emblem.width < aura.width && dy + emblem.height < aura.height).toBe(
+        true,
+      );
+    }
   });
 });
 

@@ -64,7 +64,12 @@ const PORT_ROOFS: Rgb[] = [
 const CAVE_WALL: Rgb = [30, 26, 24];
 const CAVE_RIM: Rgb = [84, 74, 66];
 
-/** The stand-alone maps, each its own little place drawn in the world's manner. */
+/**
+ * The stand-alone maps, each its own little place drawn in the world's manner:
+ * biome centres, water, paths, walls (for caves and halls) and placed things,
+ * in map units of the map's own grid. A map named here gets this look; any
+ * other stand-alone map gets `plainland`.
+ */
 const PLANS: Record<string, Builder> = {
   ashfield: (w, h) => ({
     biomes: [
@@ -727,6 +732,21 @@ function valley(night: boolean): Builder {
   });
 }
 
+/** A map without a plan of its own: open country with a wood and a path across. */
+const plainland: Builder = (w, h) => ({
+  biomes: [
+    ['meadow', w / 2, h / 2, Math.max(w, h) * 0.6],
+    ['forest', 0, 0, Math.max(w, h) * 0.3],
+  ],
+  paths: [
+    path('trail', 10, [
+      [-10, h * 0.6],
+      [w / 2, h / 2],
+      [w + 10, h * 0.4],
+    ]),
+  ],
+});
+
 function seed(name: string): number {
   let h = 7;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
@@ -737,7 +757,7 @@ function seed(name: string): number {
 export function localScene(name: string, map: LoadedMap, features: readonly Feature[]): Scene {
   const w = map.width * 128;
   const h = map.rows * 128;
-  const plan = (PLANS[name] ?? PLANS.tmq_1!)(w, h, map);
+  const plan = (PLANS[name] ?? plainland)(w, h, map);
   const compact = map.max <= 30;
   const placed: Placed = merge(
     ...features
