@@ -41,11 +41,19 @@ async function shown(p: OpenedPage): Promise<Shown> {
   return s;
 }
 
-/** What a page opened at `path` shows, with no host call made on the way. */
+/**
+ * What a page opened at `path` shows, with no host call made on the way. A
+ * path with no page name is the root address, which hands its query on to the
+ * class page it names.
+ */
 async function opened(expect: ExpectStatic, path: string, long = false): Promise<Shown> {
   let s: Shown | undefined;
   await onPage(long ? PAGE : path, {}, async (p) => {
     if (long) await gotoLong(p, path);
+    if (path.startsWith('?')) {
+      await p.page.waitForURL(/index4808\.html/);
+      await p.page.waitForLoadState('load');
+    }
     s = await shown(p);
     expect(await p.calls()).toEqual([]);
     expect(p.errors).toEqual([]);
@@ -90,6 +98,8 @@ interface AddressCase {
   /** The clean query whose page this one must show exactly; none for the empty build. */
   same?: (r: string) => string;
   long?: boolean;
+  /** Opened at the root address instead of the class page. */
+  root?: boolean;
 }
 
 const ADDRESSES: AddressCase[] = [
@@ -107,6 +117,11 @@ const ADDRESSES: AddressCase[] = [
     same: (r) => query(mask(r, () => '0')),
   },
   { name: 'a sign in front', query: (r) => query('-' + r.slice(1)), same: (r) => query('0' + r.slice(1)) },
+  // The page view escapes them in its address, so the code grows too long.
+  {
+    name: 'digits of another script',
+    query: (r) => query(mask(r, () => '٣')),
+  },
   { name: 'every digit percent-escaped', query: (r) => query([...r].map((d) => `%3${d}`).join('')) },
   // Read as it stands, "%31" is a stray sign and two digits.
   {
@@ -123,6 +138,11 @@ const ADDRESSES: AddressCase[] = [
   { name: 'a second build= key', query: (r) => `${query(r)}&build=${r}` },
   { name: 'build= twice in a row', query: (r) => query(`build=${r}`) },
   { name: 'another key after the code', query: (r) => `${query(r)}&lang=eng` },
+  {
+    name: 'a lang key before the code',
+    query: (r) => `?tool=Skill-Calculator&class=Fighter&lang=%3Cb%3E&build=${r}`,
+    same: (r) => query(r),
+  },
   { name: 'a fragment after the code', query: (r) => `${query(r)}#skills`, same: (r) => query(r) },
   { name: 'a megabyte long', query: () => query(megabyte('1')), long: true },
   { name: 'a class that names another class', query: (r) => query(r, 'Swordsman'), same: (r) => query(r) },
@@ -133,11 +153,18 @@ const ADDRESSES: AddressCase[] = [
     query: (r) => `?tool=Skill-Calculator&class=Karma-Ruvel&class=Fighter&build=${r}`,
     same: (r) => query(r),
   },
+  {
+    name: 'letters, at the root address',
+    query: (r) => query(mask(r, () => 'x')),
+    same: (r) => query(mask(r, () => '0')),
+    root: true,
+  },
+  { name: 'a second build= key, at the root address', query: (r) => `${query(r)}&build=${r}`, root: true },
 ];
 
 describe.concurrent('class page addresses', () => {
   it.for(ADDRESSES)('$name', async (c, { expect }) => {
-    const got = await opened(expect, PAGE + c.query(R), c.long);
+    const got = await opened(expect, (c.root ? '' : PAGE) + c.query(R), c.long);
     expect(got).toEqual(await reference(expect, PAGE + (c.same?.(R) ?? '')));
     if (!c.same)
       expect([got.total, got.code, got.address, got.share]).toEqual([
