@@ -24,11 +24,9 @@ describe.each(REFERENCE_PAGES.map((p) => [p]))('%s', (name) => {
       emptyCells: [...document.querySelectorAll('th, td')].filter(
         (c) => c.textContent!.trim() === '' && !c.querySelector('img'),
       ).length,
-      // Class icons are the skill calculator's pictures; the rest are drawn here.
       missingImages: [...document.images]
         .filter((i) => !i.complete || i.naturalWidth === 0)
-        .map((i) => i.getAttribute('src'))
-        .filter((src) => !/_small\.png$/.test(src ?? '')),
+        .map((i) => i.getAttribute('src')),
       tooWide: document.documentElement.scrollWidth > window.innerWidth,
     }));
     expect(shape.scripts).toBe(0);
