@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, ensureDeps, findChromium, ROOT } from './lib.mjs';
+import { build, ensureDeps, findChromium, ROOT, run } from './lib.mjs';
 
 ensureDeps();
 if (!findChromium()) {
@@ -12,6 +12,8 @@ if (!findChromium()) {
   process.exit(1);
 }
 build();
+run('npx', ['tsc', '--noEmit', '-p', '.']);
+run('npx', ['eslint', '.']);
 const report = join(mkdtempSync(join(tmpdir(), 'kriv-test-')), 'results.json');
 const r = spawnSync(
   'npx',

@@ -20,7 +20,12 @@ let browser: Browser | undefined;
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   return browser;
 }
@@ -69,11 +74,14 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   return {
     page,
     errors,
-    calls: () => page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls.slice()),
+    calls: () =>
+      page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls.slice()),
     answer: (op, value) =>
       page.evaluate(
         ([o, v]) => {
-          (window as unknown as { __host: { answers: Record<string, unknown> } }).__host.answers[o as string] = v;
+          (window as unknown as { __host: { answers: Record<string, unknown> } }).__host.answers[
+            o as string
+          ] = v;
         },
         [op, value] as const,
       ),
