@@ -9,10 +9,11 @@ type HostObject = Record<string, unknown>;
  */
 export function host(op: HostOp, arg?: string): string | undefined {
   const { object } = entryOf(op);
-  const target = (globalThis as unknown as Record<string, HostObject | undefined>)[object];
-  const fn = target?.[op];
-  if (typeof fn !== 'function') return undefined;
   try {
+    // Looking the object up is inside the guard too: a bridge torn down under the page may throw on access.
+    const target = (globalThis as unknown as Record<string, HostObject | undefined>)[object];
+    const fn = target?.[op];
+    if (typeof fn !== 'function') return undefined;
     const result: unknown = arg === undefined ? fn.call(target) : fn.call(target, arg);
     return result === undefined || result === null ? undefined : String(result);
   } catch {

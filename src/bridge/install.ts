@@ -46,7 +46,16 @@ export function installSubstituteHost(): void {
     showNotificationSettings: notificationSettings,
   });
   const w = window as unknown as Record<string, unknown>;
-  for (const [name, object] of Object.entries(objects)) if (w[name] === undefined) w[name] = object;
+  for (const [name, object] of Object.entries(objects)) if (lacks(w, name)) w[name] = object;
+}
+
+/** True when the page has no such host object; one that throws on access is there, only broken. */
+function lacks(w: Record<string, unknown>, name: string): boolean {
+  try {
+    return w[name] === undefined;
+  } catch {
+    return false;
+  }
 }
 
 installSubstituteHost();

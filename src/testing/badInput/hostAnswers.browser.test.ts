@@ -1,4 +1,4 @@
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, it, type ExpectStatic } from 'vitest';
 import { closeBrowser, type OpenedPage } from '../browser';
 import { injectedIn, megabyte, OTHER_SCRIPTS, SCRIPTED, SCRIPTED_TEXT } from './hostile';
 import { onPage } from './onPage';
@@ -193,5 +193,105 @@ describe.concurrent('map page, kept code from the host', () => {
         expect(p.errors).toEqual([]);
       },
     ),
+  );
+});
+
+// A host object that fails as soon as it is looked up, as a bridge torn down under the page may:
+// the page goes on without it, and every other host object still serves.
+interface BrokenCase {
+  page: string;
+  object: string;
+  answers?: Record<string, unknown>;
+  ready?: string;
+  /** Gestures that reach the broken object and then a working one. */
+  act?: (p: OpenedPage) => Promise<void>;
+  /** What the page then shows or has called. */
+  check: (expect: ExpectStatic, p: OpenedPage) => Promise<void>;
+}
+
+const BROKEN: BrokenCase[] = [
+  {
+    page: 'index_donate.html',
+    object: 'ok64',
+    act: async (p) => {
+      await p.page.click('#copyBTC');
+      await p.page.click('#copyETH');
+    },
+    check: async (expect, p) => expect(await ops(p)).toEqual(['copyCodeETH']),
+  },
+  {
+    page: 'index_events.html',
+    object: 'ok33',
+    act: (p) => p.page.click('#calcurlPVP2'),
+    check: async (expect, p) => {
+      expect(await p.page.$eval('#eventText', (el) => el.textContent)).toBe('');
+      expect(await ops(p)).toEqual(['loadPVP']);
+    },
+  },
+  {
+    page: 'index_pvp.html',
+    object: 'ok36mon',
+    answers: { getAPmon: '21:00' },
+    check: async (expect, p) => {
+      await expect.poll(() => cycles(p)).toBeGreaterThanOrEqual(3);
+      expect(await p.page.textContent('#tavrinAPmon')).toBe('21:00');
+      expect(await p.page.textContent('#tavrinASmon')).toBe(BLANK);
+    },
+  },
+  {
+    page: 'index_craft.html',
+    object: 'ok50',
+    act: async (p) => {
+      await p.page.click('#calculate2');
+      await p.page.click('#title');
+      await p.page.click('#c1');
+      await p.page.fill('#codeField1', '5');
+      await p.page.click('#calculate2');
+    },
+    check: async (expect, p) => {
+      expect(await ops(p)).toEqual(['loadSuccess']);
+      expect(await p.page.isVisible('#results')).toBe(true);
+    },
+  },
+  {
+    page: 'index4808.html',
+    object: 'ok6Name',
+    answers: { loadSlot2Name: 'two' },
+    act: (p) => p.page.click('#calcurl6'),
+    check: async (expect, p) => {
+      const labels = await p.page.$$eval('[id^="slot"][id$="Loader"] .bigbutton-label', (l) =>
+        l.map((e) => e.textContent),
+      );
+      expect(labels.slice(0, 2)).toEqual(['Load from Slot 1: ', 'Load from Slot 2: two']);
+    },
+  },
+  {
+    page: 'index_map.html',
+    object: 'ok17',
+    ready: 'body[data-map-ready]',
+    check: async (expect, p) => {
+      expect(await p.page.isVisible('#theMapCode')).toBe(false);
+      expect(await ops(p)).toEqual([]);
+    },
+  },
+];
+
+describe.concurrent('host objects that fail when looked up', () => {
+  it.for(BROKEN)('$page with $object failing', (c, { expect }) =>
+    onPage(c.page, { answers: c.answers }, async (p) => {
+      await p.page.addInitScript((object) => {
+        Object.defineProperty(window, object, {
+          configurable: true,
+          get() {
+            throw new Error('host object gone');
+          },
+        });
+      }, c.object);
+      await p.page.reload({ waitUntil: 'load' });
+      if (c.ready) await p.page.waitForSelector(c.ready, { state: 'attached' });
+      await c.act?.(p);
+      await c.check(expect, p);
+      expect(p.errors).toEqual([]);
+    }),
   );
 });
