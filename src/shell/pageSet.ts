@@ -98,6 +98,8 @@ export function pageHtml(page: PageDef, settings: Settings, scriptPrefix: string
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="/${page.style}.css">`,
+    // No icon of its own: an empty one saves every page a failed request.
+    '<link rel="icon" href="data:,">',
     page.startValues ? `<script>${page.startValues}</script>` : '',
   ].join('\n');
   const scripts = page.scripts
