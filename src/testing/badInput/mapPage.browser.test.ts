@@ -32,6 +32,10 @@ async function mapShows(p: OpenedPage) {
     picture: (document.getElementById('bigpicture') as HTMLImageElement).src.split('/img/')[1],
     switches: [0, 1, 2].map((n) => document.getElementById(`filter${n}`)?.className),
     markers: document.querySelectorAll('#markersbig img.marker').length,
+    /** Pictures stay inside their maps: nothing makes the page larger than its window. */
+    fits:
+      document.documentElement.scrollWidth <= innerWidth &&
+      document.documentElement.scrollHeight <= innerHeight,
   }));
 }
 
@@ -51,6 +55,7 @@ async function expectMap(expect: ExpectStatic, p: OpenedPage, want: MapOutcome):
   } else expect(seen.search).toBe(`${head}${want.coord}${tail}`);
   expect(seen.switches).toEqual([...want.filter].map((d) => (d === '1' ? 'filter-on' : 'filter-off')));
   expect(seen.markers).toBe(want.filter[0] === '1' ? (want.markers ?? '').length / 11 : 0);
+  expect(seen.fits).toBe(true);
   expect(seen.picture).toBe(`map/${want.map === 'world' ? 'world' : want.map.replaceAll('-', '_')}.jpg`);
 }
 
@@ -157,6 +162,14 @@ const ADDRESSES: AddressCase[] = [
     ...world({ coord: 101, markers: '9999999999900000000000' }),
   },
   {
+    name: 'a marker at the five-digit limit on a one-window map',
+    query: '?map=guild-dojo&markers=99999999999',
+    map: 'guild-dojo',
+    filter: '111',
+    coord: 1,
+    markers: '99999999999',
+  },
+  {
     name: '30 markers',
     query: `?coord=100&markers=${records(30)}`,
     ...world({ coord: 101, markers: records(30) }),
@@ -188,13 +201,18 @@ const ADDRESSES: AddressCase[] = [
 ];
 
 const openMap = (query: string, fn: (p: OpenedPage) => Promise<void>, long = false) =>
-  onPage(long ? PAGE : PAGE + query, { waitFor: long ? undefined : READY }, async (p) => {
-    if (long) {
-      await gotoLong(p, PAGE + query);
-      await p.page.waitForSelector(READY, { state: 'attached' });
-    }
-    await fn(p);
-  });
+  // Tall enough for the page with all three panels of its code area open.
+  onPage(
+    long ? PAGE : PAGE + query,
+    { waitFor: long ? undefined : READY, viewport: { width: 1000, height: 1600 } },
+    async (p) => {
+      if (long) {
+        await gotoLong(p, PAGE + query);
+        await p.page.waitForSelector(READY, { state: 'attached' });
+      }
+      await fn(p);
+    },
+  );
 
 const ops = async (p: OpenedPage) => (await p.calls()).map((c) => [c.op, ...c.args]);
 
