@@ -59,6 +59,10 @@ const STOCKS: FieldCase[] = [
   { typed: '1e308', report: 'loadErrorHigh', value: BIG },
   { typed: '1e309', report: 'loadErrorNumber', value: '', unreadable: true },
   { typed: '1e', report: 'loadErrorNumber', value: '', unreadable: true },
+  { typed: '1e-400', report: 'loadErrorZero', value: '0' },
+  // Beyond what a double holds, the field cannot read it.
+  { typed: '9'.repeat(400), report: 'loadErrorNumber', value: '', unreadable: true },
+  { typed: '0x1F', report: 'loadSuccess', value: '1', line: '1 U14 → 0 U29 or' },
   { typed: 'Infinity', report: 'loadErrorZero', value: '' },
   { typed: '-Infinity', report: 'loadErrorNumber', value: '', unreadable: true },
   { typed: 'abc', report: 'loadErrorZero', value: '' },
