@@ -100,6 +100,8 @@ interface AddressCase {
   long?: boolean;
   /** Opened at the root address instead of the class page. */
   root?: boolean;
+  /** The points of this clean query's page, while the code keeps its digits as read. */
+  samePoints?: string;
 }
 
 const ADDRESSES: AddressCase[] = [
@@ -153,6 +155,12 @@ const ADDRESSES: AddressCase[] = [
     query: (r) => `?tool=Skill-Calculator&class=Karma-Ruvel&class=Fighter&build=${r}`,
     same: (r) => query(r),
   },
+  // No skill has more than seven levels: the rules stop at each skill's maximum and at 69 points.
+  {
+    name: 'digits above every maximum',
+    query: () => query('9'.repeat(51)),
+    samePoints: query('7'.repeat(51)),
+  },
   {
     name: 'letters, at the root address',
     query: (r) => query(mask(r, () => 'x')),
@@ -165,6 +173,20 @@ const ADDRESSES: AddressCase[] = [
 describe.concurrent('class page addresses', () => {
   it.for(ADDRESSES)('$name', async (c, { expect }) => {
     const got = await opened(expect, (c.root ? '' : PAGE) + c.query(R), c.long);
+    if (c.samePoints) {
+      const { total, base, master, points } = await reference(expect, PAGE + c.samePoints);
+      const build = c.query(R).split('build=')[1]!;
+      expect(got).toEqual({
+        total,
+        base,
+        master,
+        points,
+        code: build,
+        address: baseUrl() + PAGE + query(build),
+        share: `${build}Fighter`,
+      });
+      return;
+    }
     expect(got).toEqual(await reference(expect, PAGE + (c.same?.(R) ?? '')));
     if (!c.same)
       expect([got.total, got.code, got.address, got.share]).toEqual([
@@ -174,6 +196,38 @@ describe.concurrent('class page addresses', () => {
         '0',
       ]);
   });
+});
+
+describe.concurrent('class page, gestures after a hostile build', () => {
+  it.for([
+    { name: 'a build the page made itself', build: (r: string) => r },
+    { name: 'digits above every maximum', build: () => '9'.repeat(51) },
+    { name: 'letters among high digits', build: () => 'x7'.repeat(25) + '7' },
+  ])('$name: after one point is taken back, the share code restores what the page shows', (c, { expect }) =>
+    onPage(PAGE + query(c.build(R)), {}, async (p) => {
+      // A hold on learnt skills, from the last, until one gives a point back.
+      const cells = await p.page.$$eval('.currentpoints:not([id^="currentpoints991"])', (els) =>
+        els
+          .filter((el) => Number(el.textContent) > 0)
+          .map((el) => el.id.replace('currentpoints', 'shell'))
+          .reverse(),
+      );
+      const total = () => p.page.textContent('#remainingpoints');
+      const before = await total();
+      for (const id of cells) {
+        await p.page.click(`#${id}`, { button: 'right' });
+        if ((await total()) !== before) break;
+      }
+      expect(await total()).not.toBe(before);
+      const now = await shown(p);
+      const reopened = await opened(expect, `${PAGE}${query(now.share.replace(/Fighter$/, ''))}`);
+      expect({ total: reopened.total, points: reopened.points }).toEqual({
+        total: now.total,
+        points: now.points,
+      });
+      expect(p.errors).toEqual([]);
+    }),
+  );
 });
 
 interface PasteCase {
