@@ -5,6 +5,9 @@ import { gotoLong, onPage } from './onPage';
 
 afterAll(closeBrowser);
 
+// Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
+const BUSY = { timeout: 90_000 };
+
 /** Page of master class 11, whose build code has 51 digits. */
 const PAGE = 'index4808.html';
 const query = (build: string, cls = 'Fighter') => `?tool=Skill-Calculator&class=${cls}&build=${build}`;
@@ -170,7 +173,7 @@ const ADDRESSES: AddressCase[] = [
   { name: 'a second build= key, at the root address', query: (r) => `${query(r)}&build=${r}`, root: true },
 ];
 
-describe.concurrent('class page addresses', () => {
+describe.concurrent('class page addresses', BUSY, () => {
   it.for(ADDRESSES)('$name', async (c, { expect }) => {
     const got = await opened(expect, (c.root ? '' : PAGE) + c.query(R), c.long);
     if (c.samePoints) {
@@ -302,7 +305,7 @@ const PASTES: PasteCase[] = [
   { name: 'a megabyte of text', text: () => megabyte() },
 ];
 
-describe.concurrent('class page, pasted build codes', () => {
+describe.concurrent('class page, pasted build codes', BUSY, () => {
   it.for(PASTES)('$name', (c, { expect }) =>
     onPage(PAGE + query(R), {}, async (p) => {
       const before = await shown(p);

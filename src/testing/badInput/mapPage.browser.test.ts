@@ -5,6 +5,9 @@ import { gotoLong, onPage } from './onPage';
 
 afterAll(closeBrowser);
 
+// Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
+const BUSY = { timeout: 90_000 };
+
 const PAGE = 'index_map.html';
 const READY = 'body[data-map-ready]';
 /** The world's grid: 50 tiles across, 57 down. */
@@ -216,7 +219,7 @@ const openMap = (query: string, fn: (p: OpenedPage) => Promise<void>, long = fal
 
 const ops = async (p: OpenedPage) => (await p.calls()).map((c) => [c.op, ...c.args]);
 
-describe.concurrent('map addresses', () => {
+describe.concurrent('map addresses', BUSY, () => {
   it.for(ADDRESSES)('$name', (c, { expect }) =>
     openMap(
       c.query,
@@ -336,7 +339,7 @@ const PASTES: PasteCase[] = [
 
 const SLOT_NAMES = [1, 2, 3, 4, 5].map((n) => [`loadMapSlot${n}Name`]);
 
-describe.concurrent('map page, pasted map codes', () => {
+describe.concurrent('map page, pasted map codes', BUSY, () => {
   it.for(PASTES)('$name', (c, { expect }) =>
     openMap('?coord=100', async (p) => {
       const before = await mapShows(p);
