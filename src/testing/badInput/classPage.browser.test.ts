@@ -74,7 +74,7 @@ function reference(expect: ExpectStatic, path: string): Promise<Shown> {
 
 /**
  * A build made by tapping whatever can be learnt, so the cases hold whatever
- * the skill content: its code has digits above 0 in both trees.
+ * the skill content: its code has several digits above 0.
  */
 let R = '';
 beforeAll(async () => {
