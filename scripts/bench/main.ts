@@ -234,8 +234,9 @@ async function main() {
     PAGE_KINDS[1]!.path = g.fullBuildPath;
 
     const ready: Record<string, unknown> = {};
+    const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
     for (const pk of PAGE_KINDS) {
-      if (!pk.path) continue;
+      if (!pk.path || (only && !only.test(pk.kind))) continue;
       const copy = await staticCopy(browser, base + pk.path, pk.kind.replace(/\W+/g, '_'));
       const { live: l, stat: s } = await readyTimes(browser, base + pk.path, base + copy, RUNS);
       ready[pk.kind] = { ms: l, staticMs: s, ratio: l / s };

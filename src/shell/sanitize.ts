@@ -31,8 +31,28 @@ function instance(): DOMPurify {
   return p;
 }
 
+const PLAIN = /^[^<&]*$/;
+const LINE_BREAK = /<br\s*\/?>/i;
+
+/**
+ * Most host texts are plain text with at most line breaks; those are built
+ * directly, giving what the sanitizer would give without parsing them.
+ */
+function lineFragment(markup: string): DocumentFragment | undefined {
+  const lines = markup.split(LINE_BREAK);
+  if (!lines.every((l) => PLAIN.test(l))) return undefined;
+  const fragment = document.createDocumentFragment();
+  lines.forEach((line, i) => {
+    if (i > 0) fragment.append(document.createElement('br'));
+    if (line) fragment.append(line);
+  });
+  return fragment;
+}
+
 /** The allowed part of a host text, as nodes ready to put in the page. */
 export function sanitizedFragment(markup: string): DocumentFragment {
+  const simple = lineFragment(markup);
+  if (simple) return simple;
   const fragment = instance().sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
