@@ -178,7 +178,7 @@ function coldBuildSeconds(): number {
   const t = Date.now();
   const r = spawnSync('node', ['scripts/build.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, KRIV_BUILD_DIR: dir },
+    env: { ...process.env, KRIV_BUILD_DIR: dir, KRIV_NO_PICTURE_STORE: '1' },
     stdio: 'ignore',
   });
   const secs = (Date.now() - t) / 1000;
@@ -312,7 +312,12 @@ async function main() {
     const warm = await warmStartSeconds();
     json.coldBuildSeconds = cold;
     json.warmStartSeconds = warm;
-    rows.push({ measure: 'cold build', value: `${fmt(cold, 1)} s`, target: '', met: null });
+    rows.push({
+      measure: 'cold build (empty build folder, no picture store)',
+      value: `${fmt(cold, 1)} s`,
+      target: '',
+      met: null,
+    });
     rows.push({
       measure: 'warm npm start until the first page is served',
       value: `${fmt(warm, 1)} s`,

@@ -47,7 +47,8 @@ export default async function generate(): Promise<void> {
   await cached('map-pictures', files, async () => {
     const key = digest(files);
     const kept = resolve(STORE, key);
-    if (existsSync(resolve(kept, '.complete'))) {
+    // The benchmark's cold build turns the store off to time a real first draw.
+    if (!process.env.KRIV_NO_PICTURE_STORE && existsSync(resolve(kept, '.complete'))) {
       try {
         cpSync(kept, PUBLIC_DIR, { recursive: true, filter: (src) => !src.endsWith('.complete') });
         return;
