@@ -20,11 +20,20 @@ function findFiles(dir: string, suffix: string): string[] {
   return out.sort();
 }
 
-/** The look sheet `style`: the shared look, then every subsystem's `*.style.css`. */
+/**
+ * The look sheets: `style` is the shared look, the class pages' look and every
+ * subsystem's `*.style.css`; `style_map` is the shared look and the map's own.
+ */
 function writeStyles() {
-  const parts = [resolve(ROOT, 'src/shell/style.css'), ...findFiles(resolve(ROOT, 'src'), '.style.css')];
-  writeFileSync(resolve(PUBLIC_DIR, 'style.css'), parts.map((f) => readFileSync(f, 'utf8')).join('\n'));
-  writeFileSync(resolve(PUBLIC_DIR, 'style_map.css'), readFileSync(resolve(ROOT, 'src/map/style_map.css')));
+  const read = (f: string) => readFileSync(resolve(ROOT, f), 'utf8');
+  const look = read('src/shell/look.css');
+  const parts = [
+    look,
+    read('src/shell/style.css'),
+    ...findFiles(resolve(ROOT, 'src'), '.style.css').map((f) => readFileSync(f, 'utf8')),
+  ];
+  writeFileSync(resolve(PUBLIC_DIR, 'style.css'), parts.join('\n'));
+  writeFileSync(resolve(PUBLIC_DIR, 'style_map.css'), [look, read('src/map/style_map.css')].join('\n'));
 }
 
 async function main() {
