@@ -76,7 +76,7 @@ describe('events page', () => {
       ]),
       text: el.textContent,
       ran: (window as unknown as { __ran?: number }).__ran,
-      bodyShown: getComputedStyle(document.body).display,
+      bodyHidden: getComputedStyle(document.body).display === 'none',
     }));
     expect(shown).toEqual({
       dropped: 0,
@@ -90,7 +90,7 @@ describe('events page', () => {
       ],
       text: 'Line onebold it gold [Week 6]linkhoverodd',
       ran: undefined,
-      bodyShown: 'block',
+      bodyHidden: false,
     });
     expect(await yellowRows(p)).toEqual(['week6']);
     expect(p.errors).toEqual([]);

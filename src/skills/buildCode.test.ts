@@ -87,14 +87,15 @@ describe('reading the build from an address', () => {
 
 describe('changing a digit', () => {
   it.each([
-    ['raise', '0000', 1, 1, 1, '0100'],
-    ['lower', '0300', 1, -1, 2, '0200'],
-    ['the last digit', '0006', 3, 1, 7, '0007'],
-    ['past 9, taking the points spent', '9000', 0, 1, 3, '3000'],
-    ['a position outside the code', '0000', 7, 1, 1, '0000'],
-    ['no position', '0000', -1, 1, 1, '0000'],
-  ] as const)('%s', (_name, code, pos, delta, spent, result) => {
-    expect(changeDigit(code, pos, delta, spent)).toBe(result);
+    ['raise', '0000', 1, 1, '0100'],
+    ['lower', '0300', 1, 2, '0200'],
+    ['the last digit', '0006', 3, 7, '0007'],
+    ['a stale restored digit follows the points', '5000', 0, 3, '3000'],
+    ['past 9 stays a digit', '9000', 0, 12, '9000'],
+    ['a position outside the code', '0000', 7, 1, '0000'],
+    ['no position', '0000', -1, 1, '0000'],
+  ] as const)('%s', (_name, code, pos, spent, result) => {
+    expect(changeDigit(code, pos, spent)).toBe(result);
   });
 
   it.each([

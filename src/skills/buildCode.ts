@@ -66,12 +66,12 @@ export function startCode(raw: string | undefined, length: number): string {
 }
 
 /**
- * Raises or lowers one digit. A digit that would leave 0–9 (a restored code can
- * ask for more than a skill holds) is replaced by the points actually spent.
+ * The digit of a skill whose points just changed: the points now spent on it.
+ * A restored code may hold a digit above what the skill could take; moving that
+ * stale digit by one would leave a code that no longer describes the page.
  */
-export function changeDigit(code: string, pos: number, delta: 1 | -1, spent: number): string {
+export function changeDigit(code: string, pos: number, spent: number): string {
   if (pos < 0 || pos >= code.length) return code;
-  const d = Number(code[pos]) + delta;
-  const digit = Number.isInteger(d) && d >= 0 && d <= 9 ? d : Math.min(9, Math.max(0, spent));
+  const digit = Math.min(9, Math.max(0, spent));
   return code.slice(0, pos) + String(digit) + code.slice(pos + 1);
 }

@@ -147,10 +147,12 @@ describe('following the points', () => {
     expect([calc.rules.current, calc.url]).toEqual([1, code({})]);
   });
 
-  it('a digit restored above what the skill took comes down with its points', () => {
+  it('a digit restored above what the skill took comes down to its points', () => {
     const { hold, calc } = open(`?build=${code({ 101: 5 })}`);
+    const restored = calc.rules.spent(101);
+    expect(restored).toBeLessThan(5);
     hold(101);
-    expect(calc.url).toBe(code({ 101: 4 }));
+    expect(calc.url).toBe(code({ 101: restored - 1 }));
   });
 });
 

@@ -112,10 +112,10 @@ export class Calculator {
     for (let i = 0; i < d; i++) this.rules.skillclick(skill, state.cell.pos, 1, state.tree.key);
   }
 
-  /** Moves a skill's digit with its points, then refreshes. */
-  updateurl(skill: number, add: Add): void {
+  /** Moves a skill's digit with its points (`add` says which way they went), then refreshes. */
+  updateurl(skill: number, _add: Add): void {
     const pos = this.positions.get(skill) ?? -1;
-    if (pos >= 0) this.url = changeDigit(this.url, pos, add === 1 ? 1 : -1, this.rules.spent(skill));
+    if (pos >= 0) this.url = changeDigit(this.url, pos, this.rules.spent(skill));
     this.changeurls();
   }
 

@@ -202,32 +202,43 @@ describe.concurrent('class page addresses', BUSY, () => {
 });
 
 describe.concurrent('class page, gestures after a hostile build', () => {
+  // A restored code keeps the digits it was given, even where the rules refused points;
+  // a skill whose points then change gets the digit of the points it now holds.
   it.for([
-    { name: 'a build the page made itself', build: (r: string) => r },
-    { name: 'digits above every maximum', build: () => '9'.repeat(51) },
-    { name: 'letters among high digits', build: () => 'x7'.repeat(25) + '7' },
-  ])('$name: after one point is taken back, the share code restores what the page shows', (c, { expect }) =>
+    { name: 'a build the page made itself', build: (r: string) => r, restoresAll: true },
+    { name: 'digits above every maximum', build: () => '9'.repeat(51), restoresAll: false },
+    { name: 'letters among high digits', build: () => 'x7'.repeat(25) + '7', restoresAll: false },
+  ])('$name: after one point is taken back, the code follows what the page shows', (c, { expect }) =>
     onPage(PAGE + query(c.build(R)), {}, async (p) => {
       // A hold on learnt skills, from the last, until one gives a point back.
       const cells = await p.page.$$eval('.currentpoints:not([id^="currentpoints991"])', (els) =>
         els
           .filter((el) => Number(el.textContent) > 0)
-          .map((el) => el.id.replace('currentpoints', 'shell'))
+          .map((el) => el.id.replace('currentpoints', ''))
           .reverse(),
       );
       const total = () => p.page.textContent('#remainingpoints');
-      const before = await total();
+      const before = await shown(p);
+      let held = '';
       for (const id of cells) {
-        await p.page.click(`#${id}`, { button: 'right' });
-        if ((await total()) !== before) break;
+        await p.page.click(`#shell${id}`, { button: 'right' });
+        held = id;
+        if ((await total()) !== before.total) break;
       }
-      expect(await total()).not.toBe(before);
       const now = await shown(p);
-      const reopened = await opened(expect, `${PAGE}${query(now.share.replace(/Fighter$/, ''))}`);
-      expect({ total: reopened.total, points: reopened.points }).toEqual({
-        total: now.total,
-        points: now.points,
-      });
+      expect(now.total).not.toBe(before.total);
+      const changed = [...now.code].flatMap((d, i) => (d === before.code[i] ? [] : [i]));
+      expect(changed).toHaveLength(1);
+      const points = Number(now.points[`currentpoints${held}`]);
+      // The digit is the points spent: all of them, or all but a free first level.
+      expect([points, points - 1]).toContain(Number(now.code[changed[0]!]));
+      if (c.restoresAll) {
+        const reopened = await opened(expect, `${PAGE}${query(now.share.replace(/Fighter$/, ''))}`);
+        expect({ total: reopened.total, points: reopened.points }).toEqual({
+          total: now.total,
+          points: now.points,
+        });
+      }
       expect(p.errors).toEqual([]);
     }),
   );

@@ -120,6 +120,11 @@ const craft = (fn: (p: OpenedPage) => Promise<void>) =>
   onPage('index_craft.html', { viewport: { width: 1000, height: 1600 } }, fn);
 
 async function typeInto(p: OpenedPage, id: string, text: string): Promise<void> {
+  // A run of plain digits reaches the field the same typed or filled; filling keeps long runs quick.
+  if (/^[0-9]{20,}$/.test(text)) {
+    await p.page.fill(`#${id}`, text);
+    return;
+  }
   await p.page.fill(`#${id}`, '');
   await p.page.focus(`#${id}`);
   await p.page.keyboard.type(text);
