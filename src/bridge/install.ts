@@ -4,7 +4,7 @@
  * native host, or a test's recording host) always wins.
  */
 import { SETTINGS } from '../settings';
-import { SETTINGS as SETTING_KEYS } from './catalogue';
+import { PVP_EVENT_DEFS } from '../schedule/pvpEvents';
 import { browserStore } from './substitute/storage';
 import { createSubstituteHost } from './substitute/substituteHost';
 import { copyText, sheet, toast } from './substitute/ui';
@@ -15,12 +15,22 @@ const HELP = [
   'The tool menu opens the map, crafting calculator, events, PvP schedule and reference tables.',
 ];
 
-function notificationSettings(states: Record<string, boolean>): void {
-  const list = document.createElement('ul');
-  for (const key of SETTING_KEYS) {
-    const item = document.createElement('li');
-    item.textContent = `${key}: ${states[key] ? 'on' : 'off'}`;
-    list.appendChild(item);
+function notificationSettings(
+  states: Record<string, boolean>,
+  change: (setting: string, on: boolean) => void,
+): void {
+  const list = document.createElement('div');
+  for (const event of PVP_EVENT_DEFS) {
+    const row = document.createElement('label');
+    row.style.cssText = 'display:flex;justify-content:space-between;align-items:center;margin:6px 0';
+    row.textContent = event.label;
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    box.id = `kriv-host-setting-${event.setting}`;
+    box.checked = states[event.setting] === true;
+    box.onchange = () => change(event.setting, box.checked);
+    row.appendChild(box);
+    list.appendChild(row);
   }
   sheet(
     'kriv-host-settings',

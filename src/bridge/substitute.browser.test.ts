@@ -53,4 +53,17 @@ describe('substitute host in the browser', () => {
     expect(p.page.url()).toBe(before);
     await p.close();
   });
+
+  it('shows the six notification switches, and a change there reaches the PvP page', async () => {
+    const p = await openPage('index_pvp.html', { record: false });
+    await p.page.click('#calcurlNotif2');
+    const boxes = p.page.locator('#kriv-host-settings input[type="checkbox"]');
+    await expect.poll(() => boxes.count()).toBe(6);
+    await expect.poll(() => p.page.textContent('#kriv-host-settings')).toMatch(/battery optimization/);
+    await p.page.check('#kriv-host-setting-KSB');
+    await p.page.reload();
+    expect(await p.page.isChecked('#togBtnKSB')).toBe(true);
+    expect(await p.page.isChecked('#togBtnASB')).toBe(false);
+    await p.close();
+  });
 });

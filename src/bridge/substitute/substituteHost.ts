@@ -17,7 +17,11 @@ export interface HostEnvironment {
   toast(message: string): void;
   copy(text: string, done: (ok: boolean) => void): void;
   showHelp(): void;
-  showNotificationSettings(settings: Record<string, boolean>): void;
+  /** The notification settings screen: the six switches, each change written back through `change`. */
+  showNotificationSettings(
+    settings: Record<string, boolean>,
+    change: (setting: string, on: boolean) => void,
+  ): void;
 }
 
 export type HostObjects = Record<string, Record<string, (arg?: unknown) => string | undefined>>;
@@ -80,7 +84,9 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
           else {
             const states: Record<string, boolean> = {};
             for (const s of SETTING_KEYS) states[s] = env.store.get(settingKey(s)) === '1';
-            env.showNotificationSettings(states);
+            env.showNotificationSettings(states, (setting, on) => {
+              if (!env.store.set(settingKey(setting), on ? '1' : '0')) env.toast(STORAGE_FULL);
+            });
           }
           return undefined;
         };
