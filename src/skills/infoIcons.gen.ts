@@ -2,58 +2,22 @@
 // side by side, in kind order 0 to 6.
 import { PNG } from 'pngjs';
 import { cached, writeOut } from '../../scripts/gen-cache';
+import {
+  circle,
+  minus,
+  poly as polygon,
+  ring,
+  seg as segment,
+  union as any,
+  type Shape,
+} from './pictures/raster';
 
 const TILE = 20;
 const KINDS = 7;
 /** Samples per pixel side, for smooth edges. */
 const SS = 4;
 
-type Shape = (x: number, y: number) => boolean;
 type Rgb = readonly [number, number, number];
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d <= r && d >= r - w;
-  };
-
-/** A stroke from (x1, y1) to (x2, y2) of width w. */
-const segment =
-  (x1: number, y1: number, x2: number, y2: number, w: number): Shape =>
-  (x, y) => {
-    const dx = x2 - x1;
-    const dy = y2 - y1;
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
-  };
-
-const polygon =
-  (points: readonly (readonly [number, number])[]): Shape =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]!;
-      const [xj, yj] = points[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-
-const any =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
 
 /** Tile background: a rounded square. */
 const back: Shape = (x, y) => {
@@ -165,7 +129,7 @@ function drawSheet(): Buffer {
 }
 
 export default async function generate(): Promise<void> {
-  await cached('rp-symbols', ['src/skills/infoIcons.gen.ts'], () => {
+  await cached('rp-symbols', ['src/skills/infoIcons.gen.ts', 'src/skills/pictures/raster.ts'], () => {
     writeOut('img/rp_effects.png', drawSheet());
   });
 }
