@@ -9,7 +9,7 @@ import { defaultFilter, mapQuery, readMapAddress, type Filter } from './address'
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from './coords';
 import { inExtent, loadMap, mapEntry, type LoadedMap, type MapPoint } from './data';
-import { bindMapGestures, type Press } from './gestures';
+import { bindTapHold, type Press } from '../shell/tapHold';
 import {
   addPicture,
   markerPicture,
@@ -286,12 +286,12 @@ function init(def: LoadedMap): void {
   document.addEventListener('keydown', (e) => checkKey(def, e));
   document.addEventListener('keyup', () => (s.keyHeld = false));
   window.addEventListener('blur', () => (s.keyHeld = false));
-  bindMapGestures(byId('smallmap')!, { hold: (p) => hold(def, 0, p) }, () => false);
+  bindTapHold(byId('smallmap')!, { hold: (p) => hold(def, 0, p) }, { mousePressHolds: true });
   const inInstructions = (t: EventTarget | null) => t instanceof Node && !!byId('instructions')?.contains(t);
-  bindMapGestures(
+  bindTapHold(
     byId('bigpanel')!,
     { tap: (p) => jumpmap(def, p), hold: (p) => hold(def, 1, p) },
-    inInstructions,
+    { ignore: inInstructions, mousePressHolds: true },
   );
   for (const n of [0, 1, 2] as const)
     byId(`filter${n}`)?.addEventListener('click', () => changefilter(def, n));

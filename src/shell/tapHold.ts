@@ -1,7 +1,7 @@
 /**
- * Taps and holds on the two maps. A hold is a long press (touch, pen or a held
- * mouse button) or a secondary click; neither opens the platform's menu. The
- * hold reports where the press began and what lay under it.
+ * Taps and holds on one element. A hold is a long press on touch (or pen, and
+ * with `mousePressHolds` a held mouse button) or a secondary click; neither opens
+ * the platform's menu, selects text or drags. Moving the finger cancels a press.
  */
 
 /** A press this long is a hold. */
@@ -15,16 +15,22 @@ export interface Press {
   target: EventTarget | null;
 }
 
-export interface MapGestures {
+export interface TapHold {
   tap?(p: Press): void;
   hold(p: Press): void;
 }
 
-export function bindMapGestures(
-  el: HTMLElement,
-  g: MapGestures,
-  ignore: (t: EventTarget | null) => boolean,
-): void {
+export interface TapHoldOptions {
+  /** Presses that start on these targets are left alone. */
+  ignore?(target: EventTarget | null): boolean;
+  /** A held mouse button is a hold too, not only the secondary click. */
+  mousePressHolds?: boolean;
+}
+
+const pressOf = (e: MouseEvent): Press => ({ clientX: e.clientX, clientY: e.clientY, target: e.target });
+
+export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = {}): void {
+  const ignore = opts.ignore ?? (() => false);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastPointer = '';
   // Set when a press became a hold or a scroll: the click that may follow is not a tap.
@@ -40,8 +46,8 @@ export function bindMapGestures(
     spent = false;
     cancel();
     if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
-    down = { clientX: e.clientX, clientY: e.clientY, target: e.target };
-    const press = down;
+    if (e.pointerType === 'mouse' && !opts.mousePressHolds) return;
+    const press = (down = pressOf(e));
     timer = setTimeout(() => {
       timer = undefined;
       spent = true;
@@ -65,15 +71,14 @@ export function bindMapGestures(
       spent = false;
       return;
     }
-    if (e.button === 0 && !ignore(e.target))
-      g.tap?.({ clientX: e.clientX, clientY: e.clientY, target: e.target });
+    if (e.button === 0 && !ignore(e.target)) g.tap?.(pressOf(e));
   });
   el.addEventListener('contextmenu', (e) => {
     if (ignore(e.target)) return;
     e.preventDefault();
     // On touch the press timer decides; the platform's own long-press event is only swallowed.
     if (lastPointer === 'touch' || lastPointer === 'pen') return;
-    g.hold({ clientX: e.clientX, clientY: e.clientY, target: e.target });
+    g.hold(pressOf(e));
   });
   for (const type of ['dragstart', 'selectstart'] as const)
     el.addEventListener(type, (e) => e.preventDefault());
