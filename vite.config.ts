@@ -1,7 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { loadSettings } from './scripts/config.ts';
+import { parseSkillTable } from './src/skills/dataFormat.ts';
 
 // KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
 const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
@@ -19,7 +21,24 @@ function pageInputs(): Record<string, string> {
   }
 }
 
+/**
+ * `skills.tsv?records` is parsed at build time: the page then reads plain
+ * JSON, several times faster than parsing the text form on every start.
+ */
+function skillRecords(): Plugin {
+  return {
+    name: 'kriv-skill-records',
+    load(id) {
+      const [file, query] = id.split('?');
+      if (query !== 'records' || !file) return null;
+      const entries = [...parseSkillTable(readFileSync(file, 'utf8'))];
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(entries))});`;
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [skillRecords()],
   root: pagesDir,
   base: './',
   publicDir: resolve(buildDir, 'gen/public'),

@@ -264,7 +264,6 @@ async function main() {
       met: g.panImages <= 9,
     });
     json.gestures = { ...g, breakdownMsSummed: breakdown };
-    console.error(JSON.stringify(breakdown));
 
     const pvp = await pvpCycle(browser, base);
     json.pvp = pvp;

@@ -6,16 +6,17 @@
  *   gs    the strings table; gs.text_all_data[7] skill names, [8] effect texts
  *   lang  language code of the strings table
  */
-import skillText from '../content/skill_data/skills.tsv?raw';
+import skillEntries from '../content/skill_data/skills.tsv?records';
 import layoutText from '../content/skill_data/layouts.tsv?raw';
 import strings from '../content/strings/skill_calc_eng.json';
-import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
+import { parseLayouts, type LayoutList, type SkillRecord } from './dataFormat';
 import type { StringsTable } from './strings';
 
 export type { LayoutList, SkillRecord } from './dataFormat';
 export type { StringsTable } from './strings';
 
-export const sd: Map<number, SkillRecord> = parseSkillTable(skillText);
+// Parsed from its text form at build time (see vite.config.ts).
+export const sd: Map<number, SkillRecord> = new Map(skillEntries);
 export const st: Map<string, LayoutList> = parseLayouts(layoutText);
 export const gs: StringsTable = strings as StringsTable;
 export const lang = 'eng';

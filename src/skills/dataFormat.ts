@@ -1,4 +1,4 @@
-import { RECORD_FIELDS, STORED_FIELDS, URL_POS } from './fields';
+import { RECORD_FIELDS, STORED_FIELDS, URL_POS } from './fields.ts'; // with its extension: the build config loads this file too
 
 /** A skill record: fields 0 to 44 from the data set, field 45 (`URL_POS`) written by tree building. */
 export type SkillRecord = number[];
