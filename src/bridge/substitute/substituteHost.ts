@@ -1,15 +1,14 @@
-import type { Settings } from '../../settings';
 import { CATALOGUE, SETTINGS as SETTING_KEYS, type GetterOp, type HostEntry } from '../catalogue';
 import { MESSAGE_TEXTS } from './messages';
 import { appPageAddress } from './pages';
-import { eventsStatusText, pvpTexts } from './schedule';
+import { eventsStatusText, pvpTexts, type ScheduleSettings } from './schedule';
 import { EMPTY_SLOT, mapSlotLabel, skillSlotLabel } from './slotLabels';
 import type { KeyValueStore } from './storage';
 
 /** What the substitute host needs from its surroundings; tests pass fakes. */
 export interface HostEnvironment {
   readonly store: KeyValueStore;
-  readonly settings: Pick<Settings, 'timetable' | 'eventsAnchor'>;
+  readonly settings: ScheduleSettings;
   now(): Date;
   /** The page's current address. */
   address(): string;
