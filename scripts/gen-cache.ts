@@ -17,7 +17,8 @@ const STAMPS = resolve(GEN_DIR, 'stamps');
  */
 export async function cached(name: string, inputs: readonly string[], make: () => Promise<void> | void) {
   const hash = createHash('sha256');
-  for (const f of inputs) hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  // This file decides what is written and where, so it counts as an input of every set.
+  for (const f of ['scripts/gen-cache.ts', ...inputs]) hash.update(f).update(readFileSync(resolve(ROOT, f)));
   const digest = hash.digest('hex');
   const stamp = resolve(STAMPS, `${name}.sha256`);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;
@@ -31,4 +32,18 @@ export function writeOut(relPath: string, data: string | Uint8Array): void {
   const file = resolve(PUBLIC_DIR, relPath);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
+}
+
+/** `img/a.png` → `img/a@2x.png`: the dense-screen twin beside the picture. */
+export function twinPath(relPath: string): string {
+  return relPath.replace(/(\.[a-z]+)$/, '@2x$1');
+}
+
+/**
+ * Writes an interface picture and its @2x twin: `draw` is called with the
+ * scale, so the twin is drawn at twice the resolution, not enlarged.
+ */
+export function writePicture(relPath: string, draw: (scale: number) => Uint8Array): void {
+  writeOut(relPath, draw(1));
+  writeOut(twinPath(relPath), draw(2));
 }

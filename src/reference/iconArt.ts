@@ -266,13 +266,14 @@ function dungeonArt(kind: 'trial' | 'deep' | 'dungeon' | 'world', index: number)
 
 export interface IconPicture {
   readonly path: string;
-  readonly canvas: Canvas;
+  /** The picture at a scale: 1 for its own size, 2 for its @2x twin. */
+  readonly draw: (scale: number) => Canvas;
 }
 
 function pictures(table: Record<string, Design>, shown: number): IconPicture[] {
   return Object.entries(table).map(([name, design]) => ({
     path: `img/${name}.png`,
-    canvas: draw(shown * 2, design),
+    draw: (k: number) => draw(shown * 2 * k, design),
   }));
 }
 
@@ -302,6 +303,7 @@ export function dungeonIcons(dungeons: readonly { id: string; short: string }[])
           : 'dungeon';
     const n = counters.get(kind) ?? 0;
     counters.set(kind, n + 1);
-    return { path: `img/dungeon_${d.id}.png`, canvas: draw(56, dungeonArt(kind, n)) };
+    const art = dungeonArt(kind, n);
+    return { path: `img/dungeon_${d.id}.png`, draw: (k: number) => draw(56 * k, art) };
   });
 }

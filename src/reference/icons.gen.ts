@@ -1,4 +1,4 @@
-import { cached, writeOut } from '../../scripts/gen-cache';
+import { cached, writePicture } from '../../scripts/gen-cache';
 import attributes from '../content/reference/attributes.json';
 import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from './iconArt';
 
@@ -18,6 +18,6 @@ export default async function generate(): Promise<void> {
       ...currencyIcons(),
       ...dungeonIcons(attributes.dungeons),
     ];
-    for (const p of all) writeOut(p.path, p.canvas.png());
+    for (const p of all) writePicture(p.path, (k) => p.draw(k).png());
   });
 }

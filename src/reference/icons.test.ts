@@ -34,8 +34,9 @@ describe('reference icons', () => {
     for (const i of named) {
       const p = byPath.get(i.src);
       expect(p, i.src).toBeDefined();
-      expect(p!.canvas.height).toBe(p!.canvas.width);
-      expect(p!.canvas.width).toBeGreaterThanOrEqual(i.size * 2);
+      const c = p!.draw(1);
+      expect(c.height).toBe(c.width);
+      expect(c.width).toBeGreaterThanOrEqual(i.size * 2);
     }
     for (const e of DONATION_ENTRIES) expect(byPath.has(e.icon), e.icon).toBe(true);
   });
@@ -47,11 +48,11 @@ describe('reference icons', () => {
 
   it('draws the same picture on every run', () => {
     const again = attributeIcons().concat(currencyIcons());
-    for (const p of again) expect(p.canvas.png().equals(byPath.get(p.path)!.canvas.png())).toBe(true);
+    for (const p of again) expect(p.draw(1).png().equals(byPath.get(p.path)!.draw(1).png())).toBe(true);
   });
 
   it.each(drawn.map((p) => [p.path, p] as const))('%s has a visible mark and a clear corner', (_path, p) => {
-    const { data, width } = p.canvas;
+    const { data, width } = p.draw(1);
     const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3]!;
     expect(alpha(0, 0)).toBeLessThan(0.05);
     expect(alpha(width >> 1, width >> 1)).toBeGreaterThan(0.95);

@@ -1,21 +1,21 @@
 // Draws the sheet of RP bonus symbols of the info panel: seven 20 × 20 tiles
 // side by side, in kind order 0 to 6.
-import { PNG } from 'pngjs';
-import { cached, writeOut } from '../../scripts/gen-cache';
+import { cached, writePicture } from '../../scripts/gen-cache';
 import {
+  both,
+  Canvas,
   circle,
   minus,
   poly as polygon,
   ring,
   seg as segment,
+  solid,
   union as any,
   type Shape,
 } from './pictures/raster';
 
 const TILE = 20;
 const KINDS = 7;
-/** Samples per pixel side, for smooth edges. */
-const SS = 4;
 
 type Rgb = readonly [number, number, number];
 
@@ -102,34 +102,22 @@ const SYMBOLS: readonly (readonly [Rgb, Shape])[] = [
   ],
 ];
 
-function drawSheet(): Buffer {
-  const png = new PNG({ width: TILE * KINDS, height: TILE });
+function drawSheet(scale: number): Buffer {
+  const sheet = new Canvas(TILE * KINDS, TILE, scale);
   SYMBOLS.forEach(([colour, symbol], kind) => {
-    for (let py = 0; py < TILE; py++) {
-      for (let px = 0; px < TILE; px++) {
-        let inBack = 0;
-        let inSymbol = 0;
-        for (let sy = 0; sy < SS; sy++) {
-          for (let sx = 0; sx < SS; sx++) {
-            const x = px + (sx + 0.5) / SS;
-            const y = py + (sy + 0.5) / SS;
-            if (!back(x, y)) continue;
-            inBack++;
-            if (symbol(x, y)) inSymbol++;
-          }
-        }
-        const i = (py * TILE * KINDS + kind * TILE + px) * 4;
-        const white = inBack ? inSymbol / inBack : 0;
-        for (let c = 0; c < 3; c++) png.data[i + c] = Math.round(colour[c]! * (1 - white) + 255 * white);
-        png.data[i + 3] = Math.round((255 * inBack) / (SS * SS));
-      }
-    }
+    const dx = kind * TILE;
+    const at =
+      (f: Shape): Shape =>
+      (x, y) =>
+        f(x - dx, y);
+    sheet.fill(at(back), solid(colour), dx, 0, dx + TILE, TILE);
+    sheet.fill(at(both(back, symbol)), solid([255, 255, 255]), dx, 0, dx + TILE, TILE);
   });
-  return PNG.sync.write(png);
+  return sheet.png();
 }
 
 export default async function generate(): Promise<void> {
   await cached('rp-symbols', ['src/skills/infoIcons.gen.ts', 'src/skills/pictures/raster.ts'], () => {
-    writeOut('img/rp_effects.png', drawSheet());
+    writePicture('img/rp_effects.png', drawSheet);
   });
 }

@@ -2,7 +2,7 @@
 // the frames, glow and arrow pieces of the cells, and the small class icons.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { cached, ROOT, writeOut } from '../../scripts/gen-cache';
+import { cached, ROOT, writePicture } from '../../scripts/gen-cache';
 import { parseLayouts, parseSkillTable } from './dataFormat';
 import { CLASS_ICONS, classIcon, treeSheet } from './pictures/sheets';
 import { drawArrows, drawFrame, drawGlow, FRAME_COLOURS } from './pictures/sprites';
@@ -32,15 +32,16 @@ export default async function generate(): Promise<void> {
     const st = parseLayouts(read(DATA[1]!));
     const gs = JSON.parse(read(DATA[2]!)) as StringsTable;
     for (const [key, layout] of st)
-      writeOut(`img/skill_tree_${key}.png`, treeSheet(key, layout, sd, gs).png());
+      writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, layout, sd, gs, k).png());
     for (const [name, colour] of Object.entries(FRAME_COLOURS)) {
-      writeOut(`img/frame_${name}.png`, drawFrame(colour, false).png());
-      writeOut(`img/frame_${name}_lit.png`, drawFrame(colour, true).png());
+      writePicture(`img/frame_${name}.png`, (k) => drawFrame(colour, false, k).png());
+      writePicture(`img/frame_${name}_lit.png`, (k) => drawFrame(colour, true, k).png());
     }
-    writeOut('img/glow.png', drawGlow().png());
+    writePicture('img/glow.png', (k) => drawGlow(k).png());
     for (const lit of [false, true])
-      for (const [name, c] of Object.entries(drawArrows(lit)))
-        writeOut(`img/${name}${lit ? '_lit' : ''}.png`, c.png());
-    for (const id of Object.keys(CLASS_ICONS)) writeOut(`img/${id}_small.png`, classIcon(Number(id)).png());
+      for (const name of Object.keys(drawArrows(lit)))
+        writePicture(`img/${name}${lit ? '_lit' : ''}.png`, (k) => drawArrows(lit, k)[name]!.png());
+    for (const id of Object.keys(CLASS_ICONS))
+      writePicture(`img/${id}_small.png`, (k) => classIcon(Number(id), k).png());
   });
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { twinPath } from '../../../scripts/gen-cache';
 import { bigToMap } from '../coords';
 import { prepareDefinition, TILE } from '../data/definition';
 import { definitionNames, map_data } from '../data/mapData';
@@ -123,7 +124,8 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
       BIG_HEIGHT,
     );
   }
-  for (const p of uiPictures()) put(p.path, p.data, p.width, p.height);
+  for (const p of uiPictures(1)) put(p.path, p.data, p.width, p.height);
+  for (const p of uiPictures(2)) put(twinPath(p.path), p.data, p.width, p.height);
   return drawn;
 }
 

@@ -3,9 +3,23 @@ import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
-/** An RGBA picture with float channels (0 … 255) and straight alpha, for drawing and blending. */
+/**
+ * An RGBA picture with float channels (0 … 255) and straight alpha, for
+ * drawing and blending. The shape methods take picture units; `k` device
+ * pixels make one unit (2 for the @2x twin of an interface picture), while
+ * `blend`, `shade` and `data` work on device pixels.
+ */
 export class Raster {
   readonly data: Float32Array;
+  k = 1;
+
+  /** A w × h unit picture drawn at k device pixels per unit. */
+  static scaled(w: number, h: number, k: number, fill?: Rgb, alpha = 255): Raster {
+    const r = new Raster(Math.round(w * k), Math.round(h * k), fill, alpha);
+    r.k = k;
+    return r;
+  }
+
   constructor(
     readonly width: number,
     readonly height: number,
@@ -56,6 +70,11 @@ export class Raster {
     a = 1,
     fn?: (u: number, v: number) => Rgb,
   ): void {
+    const k = this.k;
+    cx *= k;
+    cy *= k;
+    rx *= k;
+    ry *= k;
     const x0 = Math.max(0, Math.floor(cx - rx - 1));
     const x1 = Math.min(this.width - 1, Math.ceil(cx + rx + 1));
     const y0 = Math.max(0, Math.floor(cy - ry - 1));
@@ -77,6 +96,11 @@ export class Raster {
 
   /** Axis-aligned rectangle with soft (fractional) edges. */
   rect(x: number, y: number, w: number, h: number, c: Rgb, a = 1, fn?: (u: number, v: number) => Rgb): void {
+    const k = this.k;
+    x *= k;
+    y *= k;
+    w *= k;
+    h *= k;
     const x0 = Math.max(0, Math.floor(x));
     const x1 = Math.min(this.width - 1, Math.ceil(x + w) - 1);
     const y0 = Math.max(0, Math.floor(y));
@@ -93,7 +117,12 @@ export class Raster {
 
   /** A line of the given width with round ends. */
   line(x0: number, y0: number, x1: number, y1: number, width: number, c: Rgb, a = 1): void {
-    const r = width / 2;
+    const k = this.k;
+    x0 *= k;
+    y0 *= k;
+    x1 *= k;
+    y1 *= k;
+    const r = (width * k) / 2;
     const minx = Math.max(0, Math.floor(Math.min(x0, x1) - r - 1));
     const maxx = Math.min(this.width - 1, Math.ceil(Math.max(x0, x1) + r + 1));
     const miny = Math.max(0, Math.floor(Math.min(y0, y1) - r - 1));
@@ -108,6 +137,7 @@ export class Raster {
 
   /** Filled polygon with a one-pixel soft edge; `fn` may vary the colour (u, v: position in the bounding box, 0 … 1). */
   poly(pts: readonly (readonly [number, number])[], c: Rgb, a = 1, fn?: (u: number, v: number) => Rgb): void {
+    if (this.k !== 1) pts = pts.map(([x, y]) => [x * this.k, y * this.k] as const);
     let minx = Infinity,
       miny = Infinity,
       maxx = -Infinity,
@@ -143,6 +173,18 @@ export class Raster {
             fn ? fn((px - minx) / (maxx - minx || 1), (py - miny) / (maxy - miny || 1)) : c,
             cov * a,
           );
+      }
+  }
+
+  /**
+   * Lays the colour `fn` gives at each device pixel's centre (x, y in picture
+   * units) over it; `fn` returns undefined where it leaves the pixel alone.
+   */
+  shadePixels(fn: (x: number, y: number) => readonly [Rgb, number] | undefined): void {
+    for (let py = 0; py < this.height; py++)
+      for (let px = 0; px < this.width; px++) {
+        const got = fn((px + 0.5) / this.k, (py + 0.5) / this.k);
+        if (got) this.blend(px, py, got[0], got[1]);
       }
   }
 

@@ -45,8 +45,8 @@ function lit(c: Rgb, u: number, v: number): Rgb {
   return scale(c, 1.18 - 0.3 * (u + v) * 0.5 - 0.1 * (u * u + v * v));
 }
 
-function marker(c: Rgb): Raster {
-  const r = new Raster(10, 10);
+function marker(c: Rgb, k: number): Raster {
+  const r = Raster.scaled(10, 10, k);
   r.disc(5, 5, 4.9, [20, 20, 24]);
   r.disc(5, 5, 4, [250, 250, 250]);
   r.disc(5, 5, 3, c, 1, (u, v) => lit(c, u, v));
@@ -54,8 +54,8 @@ function marker(c: Rgb): Raster {
   return r;
 }
 
-function revealerMarker(): Raster {
-  const r = new Raster(10, 10);
+function revealerMarker(k: number): Raster {
+  const r = Raster.scaled(10, 10, k);
   const gold: Rgb = [240, 196, 60];
   r.disc(5, 5, 4.9, [40, 30, 10]);
   r.disc(5, 5, 4, gold, 1, (u, v) => lit(gold, u, v));
@@ -64,8 +64,8 @@ function revealerMarker(): Raster {
   return r;
 }
 
-function teleportMarker(): Raster {
-  const r = new Raster(12, 12);
+function teleportMarker(k: number): Raster {
+  const r = Raster.scaled(12, 12, k);
   r.disc(6, 6, 5.9, [10, 40, 60]);
   r.disc(6, 6, 5, [60, 200, 236], 1, (u, v) => {
     const a = Math.atan2(v, u);
@@ -77,8 +77,8 @@ function teleportMarker(): Raster {
 }
 
 /** A round badge with a rim, used by the quest and dungeon icons. */
-function badge(size: number, face: Rgb, rim: Rgb): Raster {
-  const r = new Raster(size, size);
+function badge(size: number, face: Rgb, rim: Rgb, k: number): Raster {
+  const r = Raster.scaled(size, size, k);
   const c = size / 2;
   r.disc(c + 1, c + 1.5, c - 1, [0, 0, 0], 0.35);
   r.disc(c, c, c - 1, rim);
@@ -86,21 +86,27 @@ function badge(size: number, face: Rgb, rim: Rgb): Raster {
   return r;
 }
 
-function shield(w: number, h: number, face: Rgb, sign: (r: Raster) => void): Raster {
-  const r = new Raster(w, h);
+function shield(
+  w: number,
+  h: number,
+  face: Rgb,
+  sign: (r: Raster, w: number, h: number) => void,
+  k: number,
+): Raster {
+  const r = Raster.scaled(w, h, k);
   const inShield = (x: number, y: number, inset: number) => {
     const u = (x - w / 2) / (w / 2 - inset);
     const v = (y - inset) / (h - 2 * inset);
     if (v < 0 || v > 1 || Math.abs(u) > 1) return false;
     return v < 0.55 || Math.abs(u) < Math.sqrt(Math.max(0, 1 - ((v - 0.55) / 0.45) ** 2));
   };
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      if (inShield(x + 0.5, y + 0.5, 1)) r.blend(x, y, [30, 26, 20], 1);
-      if (inShield(x + 0.5, y + 0.5, 3.5)) r.blend(x, y, [226, 196, 96], 1);
-      if (inShield(x + 0.5, y + 0.5, 6)) r.blend(x, y, lit(face, (x / w) * 2 - 1, (y / h) * 2 - 1), 1);
-    }
-  sign(r);
+  r.shadePixels((x, y) => {
+    if (inShield(x, y, 6)) return [lit(face, (x / w) * 2 - 1, (y / h) * 2 - 1), 1];
+    if (inShield(x, y, 3.5)) return [[226, 196, 96], 1];
+    if (inShield(x, y, 1)) return [[30, 26, 20], 1];
+    return undefined;
+  });
+  sign(r, w, h);
   return r;
 }
 
@@ -125,7 +131,7 @@ function iconSize(name: string): [number, number] {
   return [Math.round(s[0] * 2), Math.round(s[1] * 2)];
 }
 
-function poiIcons(): Picture[] {
+function poiIcons(k: number): Picture[] {
   const out: Picture[] = [];
   const png = (name: string, r: Raster) =>
     out.push({ path: `img/${name}`, data: r.toPng(), width: r.width, height: r.height });
@@ -133,67 +139,63 @@ function poiIcons(): Picture[] {
   // Aura of a guild seat: a ring of golden rays (a GIF has one-bit transparency).
   {
     const [w, h] = iconSize('aura.gif');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     const cx = w / 2;
     const cy = h / 2;
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const u = (x + 0.5 - cx) / (w / 2);
-        const v = (y + 0.5 - cy) / (h / 2);
-        const d = Math.sqrt(u * u + v * v);
-        const a = Math.atan2(v, u);
-        const ray = Math.abs(Math.sin(a * 8)) > 0.75 && d > 0.78 && d < 0.98;
-        const band = d > 0.7 && d < 0.8;
-        const dots = d < 0.7 && d > 0.64 && Math.sin(a * 24) > 0.3;
-        if (ray || band || dots) r.blend(x, y, mix([255, 236, 120], [236, 160, 40], (d - 0.64) * 2.5), 1);
-      }
-    out.push({ path: 'img/aura.gif', data: encodeGif(w, h, r.toRgba()), width: w, height: h });
+    r.shadePixels((x, y) => {
+      const u = (x - cx) / (w / 2);
+      const v = (y - cy) / (h / 2);
+      const d = Math.sqrt(u * u + v * v);
+      const a = Math.atan2(v, u);
+      const ray = Math.abs(Math.sin(a * 8)) > 0.75 && d > 0.78 && d < 0.98;
+      const band = d > 0.7 && d < 0.8;
+      const dots = d < 0.7 && d > 0.64 && Math.sin(a * 24) > 0.3;
+      return ray || band || dots ? [mix([255, 236, 120], [236, 160, 40], (d - 0.64) * 2.5), 1] : undefined;
+    });
+    out.push({
+      path: 'img/aura.gif',
+      data: encodeGif(r.width, r.height, r.toRgba()),
+      width: r.width,
+      height: r.height,
+    });
   }
-  const emblemFaces: [string, Rgb, (r: Raster) => void][] = [
-    [
-      'emblem1.png',
-      [52, 84, 170],
-      (r) => star(r, r.width / 2, r.height * 0.46, r.width * 0.22, [250, 250, 240]),
-    ],
+  const emblemFaces: [string, Rgb, (r: Raster, w: number, h: number) => void][] = [
+    ['emblem1.png', [52, 84, 170], (r, w, h) => star(r, w / 2, h * 0.46, w * 0.22, [250, 250, 240])],
     [
       'emblem2.png',
       [170, 46, 46],
-      (r) => {
-        r.line(r.width * 0.3, r.height * 0.28, r.width * 0.7, r.height * 0.68, 4, [250, 240, 220]);
-        r.line(r.width * 0.7, r.height * 0.28, r.width * 0.3, r.height * 0.68, 4, [250, 240, 220]);
+      (r, w, h) => {
+        r.line(w * 0.3, h * 0.28, w * 0.7, h * 0.68, 4, [250, 240, 220]);
+        r.line(w * 0.7, h * 0.28, w * 0.3, h * 0.68, 4, [250, 240, 220]);
       },
     ],
     [
       'emblem3.png',
       [48, 128, 70],
-      (r) => {
-        r.disc(r.width / 2, r.height * 0.46, r.width * 0.2, [250, 246, 220]);
-        r.disc(r.width / 2, r.height * 0.46, r.width * 0.11, [48, 128, 70]);
+      (r, w, h) => {
+        r.disc(w / 2, h * 0.46, w * 0.2, [250, 246, 220]);
+        r.disc(w / 2, h * 0.46, w * 0.11, [48, 128, 70]);
       },
     ],
   ];
   for (const [name, face, sign] of emblemFaces) {
     const [w, h] = iconSize(name);
-    png(name, shield(w, h, face, sign));
+    png(name, shield(w, h, face, sign, k));
   }
   {
     // Banner of the port's hall.
     const [w, h] = iconSize('emblem4.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     r.rect(w * 0.1, 0, w * 0.8, 4, [90, 60, 30]);
-    for (let y = 3; y < h; y++)
-      for (let x = Math.floor(w * 0.16); x < w * 0.84; x++) {
-        const notch = y > h * 0.8 && Math.abs(x - w / 2) < (y - h * 0.8) * 1.2;
-        if (!notch)
-          r.blend(
-            x,
-            y,
-            x < w * 0.2 || x > w * 0.8
-              ? [230, 196, 90]
-              : lit([40, 110, 150], (x / w) * 2 - 1, (y / h) * 2 - 1),
-            1,
-          );
-      }
+    const left = Math.floor(w * 0.16);
+    r.shadePixels((x, y) => {
+      if (y < 3 || x < left || x > w * 0.84 + 0.5) return undefined;
+      if (y > h * 0.8 && Math.abs(x - 0.5 - w / 2) < (y - 0.5 - h * 0.8) * 1.2) return undefined;
+      return [
+        x < w * 0.2 || x > w * 0.8 ? [230, 196, 90] : lit([40, 110, 150], (x / w) * 2 - 1, (y / h) * 2 - 1),
+        1,
+      ];
+    });
     const boat = (y: number) => r.ellipse(w / 2, y, w * 0.22, 4, [250, 246, 230]);
     boat(h * 0.5);
     r.rect(w / 2 - 1, h * 0.28, 2, h * 0.2, [250, 246, 230]);
@@ -202,7 +204,7 @@ function poiIcons(): Picture[] {
   {
     // Boss mark: crossed blades on a dark red plate.
     const [w, h] = iconSize('emblem5.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     r.rect(0.5, 0.5, w - 1, h - 1, [30, 10, 10]);
     r.rect(2, 2, w - 4, h - 4, [160, 30, 30]);
     r.line(w * 0.2, h * 0.2, w * 0.8, h * 0.8, 2.4, [240, 230, 220]);
@@ -212,14 +214,14 @@ function poiIcons(): Picture[] {
   {
     // Crafter: a map pin holding a hammer over an anvil.
     const [w, h] = iconSize('crafter.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     const cx = w / 2;
     const cy = w / 2;
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const below = y > cy && Math.abs(x + 0.5 - cx) < ((h - y) / (h - cy)) * (w / 2 - 2) * 0.8;
-        if (below) r.blend(x, y, [120, 70, 30], 1);
-      }
+    r.shadePixels((x, y) =>
+      y > cy + 0.5 && Math.abs(x - cx) < ((h - y + 0.5) / (h - cy)) * (w / 2 - 2) * 0.8
+        ? [[120, 70, 30], 1]
+        : undefined,
+    );
     r.disc(cx, cy, w / 2 - 1, [120, 70, 30]);
     r.disc(cx, cy, w / 2 - 4, [240, 176, 70], 1, (u, v) => lit([240, 176, 70], u, v));
     r.rect(cx - 9, cy + 2, 18, 4, [60, 56, 60]);
@@ -230,7 +232,7 @@ function poiIcons(): Picture[] {
   }
   {
     const [w, h] = iconSize('goods.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     r.ellipse(w / 2, h * 0.62, w / 2 - 0.5, h * 0.37, [120, 80, 40]);
     r.ellipse(w / 2, h * 0.62, w / 2 - 2, h * 0.37 - 1.5, [214, 170, 100], 1, (u, v) =>
       lit([214, 170, 100], u, v),
@@ -241,7 +243,7 @@ function poiIcons(): Picture[] {
   }
   {
     const [w, h] = iconSize('altar.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     r.disc(w / 2, h / 2, w / 2 - 1, [40, 30, 30]);
     r.disc(w / 2, h / 2, w / 2 - 3, [120, 116, 130], 1, (u, v) => lit([120, 116, 130], u, v));
     r.rect(w * 0.25, h * 0.55, w * 0.5, h * 0.18, [200, 196, 186]);
@@ -252,7 +254,7 @@ function poiIcons(): Picture[] {
   }
   {
     const [w, h] = iconSize('weapons.png');
-    const r = new Raster(w, h);
+    const r = Raster.scaled(w, h, k);
     r.line(w * 0.2, h * 0.8, w * 0.8, h * 0.12, 3.5, [30, 30, 36]);
     r.line(w * 0.22, h * 0.78, w * 0.78, h * 0.14, 2, [226, 230, 240]);
     r.line(w * 0.1, h * 0.6, w * 0.45, h * 0.9, 2.5, [190, 140, 50]);
@@ -263,20 +265,18 @@ function poiIcons(): Picture[] {
     const [w, h] = iconSize('armors.png');
     png(
       'armors.png',
-      shield(w, h, [150, 156, 170], (r) =>
-        r.rect(r.width / 2 - 1.5, r.height * 0.2, 3, r.height * 0.55, [90, 96, 110]),
-      ),
+      shield(w, h, [150, 156, 170], (r) => r.rect(w / 2 - 1.5, h * 0.2, 3, h * 0.55, [90, 96, 110]), k),
     );
   }
   for (let n = 1; n <= 7; n++) {
     const [w] = iconSize(`tmq${n}.png`);
-    const r = badge(w, [130, 60, 200], [250, 230, 140]);
+    const r = badge(w, [130, 60, 200], [250, 230, 140], k);
     digit(r, String(n), w / 2 - 6, w / 2 - 10, 4, [255, 255, 255]);
     png(`tmq${n}.png`, r);
   }
   for (let n = 1; n <= 6; n++) {
     const [w] = iconSize(`UD${n}.png`);
-    const r = badge(w, [110, 72, 44], [200, 200, 196]);
+    const r = badge(w, [110, 72, 44], [200, 200, 196], k);
     r.ellipse(w / 2, w / 2 + 4, 9, 7, [20, 14, 10]);
     r.rect(w / 2 - 9, w / 2 + 4, 18, 7, [20, 14, 10]);
     digit(r, String(n), w / 2 - 4.5, w / 2 - 12, 3, [255, 236, 180]);
@@ -284,35 +284,33 @@ function poiIcons(): Picture[] {
   }
   {
     const [w] = iconSize('nukeland.png');
-    const r = badge(w, [246, 206, 40], [30, 30, 30]);
+    const r = badge(w, [246, 206, 40], [30, 30, 30], k);
     const c = w / 2;
-    for (let k = 0; k < 3; k++) {
-      const a = (k / 3) * Math.PI * 2 - Math.PI / 2;
-      for (let y = 0; y < w; y++)
-        for (let x = 0; x < w; x++) {
-          const dx = x + 0.5 - c;
-          const dy = y + 0.5 - c;
-          const d = Math.hypot(dx, dy);
-          let da = Math.atan2(dy, dx) - a;
-          da = Math.atan2(Math.sin(da), Math.cos(da));
-          if (d > 4 && d < 12 && Math.abs(da) < 0.52) r.blend(x, y, [30, 30, 30], 1);
-        }
-    }
+    r.shadePixels((x, y) => {
+      const d = Math.hypot(x - c, y - c);
+      if (d <= 4 || d >= 12) return undefined;
+      for (let n = 0; n < 3; n++) {
+        let da = Math.atan2(y - c, x - c) - ((n / 3) * Math.PI * 2 - Math.PI / 2);
+        da = Math.atan2(Math.sin(da), Math.cos(da));
+        if (Math.abs(da) < 0.52) return [[30, 30, 30], 1];
+      }
+      return undefined;
+    });
     r.disc(c, c, 2.6, [30, 30, 30]);
     png('nukeland.png', r);
   }
   return out;
 }
 
-function panelPictures(): Picture[] {
+function panelPictures(k: number): Picture[] {
   const out: Picture[] = [];
   const png = (path: string, r: Raster) =>
     out.push({ path, data: r.toPng(), width: r.width, height: r.height });
 
-  png('img/50p_white.png', new Raster(8, 8, [255, 255, 255], 128));
-  png('img/75p_white.png', new Raster(8, 2, [255, 255, 255], 191));
+  png('img/50p_white.png', Raster.scaled(8, 8, k, [255, 255, 255], 128));
+  png('img/75p_white.png', Raster.scaled(8, 2, k, [255, 255, 255], 191));
   for (const checked of [false, true]) {
-    const r = new Raster(16, 16);
+    const r = Raster.scaled(16, 16, k);
     r.rect(1, 1, 14, 14, [200, 204, 210]);
     r.rect(2, 2, 12, 12, [36, 40, 46]);
     if (checked) {
@@ -325,63 +323,66 @@ function panelPictures(): Picture[] {
     // Panel behind the big map: dark slate with a bevelled edge.
     const w = 532;
     const h = 441;
-    const r = new Raster(w, h, [30, 38, 46]);
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const n = hash2(x >> 1, y >> 1, 9) - 0.5;
-        const edge = Math.min(x, y, w - 1 - x, h - 1 - y);
-        let c: Rgb = [30 + n * 6, 38 + n * 6, 46 + n * 7];
-        if (edge < 2) c = [96, 110, 124];
-        else if (edge < 4) c = [14, 18, 22];
-        r.blend(x, y, c, 1);
-      }
+    const r = Raster.scaled(w, h, k, [30, 38, 46]);
+    r.shadePixels((x, y) => {
+      // Grain of two units, so the twin shows the same grain finer drawn.
+      const n = hash2(Math.floor(x / 2), Math.floor(y / 2), 9) - 0.5;
+      const edge = Math.min(x, y, w - x, h - y) - 0.5;
+      if (edge < 1.5) return [[96, 110, 124], 1];
+      if (edge < 3.5) return [[14, 18, 22], 1];
+      return [[30 + n * 6, 38 + n * 6, 46 + n * 7], 1];
+    });
     png('img/mapbackground.png', r);
   }
   {
     // Gradient over the big map: clear inside, darkening into the panel at the right and bottom.
     const w = 402;
     const h = 405;
-    const r = new Raster(w, h);
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const k = Math.max(0, (x - (w - 26)) / 26, (y - (h - 26)) / 26, (8 - x) / 8, (8 - y) / 8);
-        if (k > 0) r.blend(x, y, [30, 38, 46], Math.min(1, k) ** 1.5);
-      }
+    const r = Raster.scaled(w, h, k);
+    r.shadePixels((x, y) => {
+      const t = Math.max(
+        0,
+        (x - 0.5 - (w - 26)) / 26,
+        (y - 0.5 - (h - 26)) / 26,
+        (8.5 - x) / 8,
+        (8.5 - y) / 8,
+      );
+      return t > 0 ? [[30, 38, 46], Math.min(1, t) ** 1.5] : undefined;
+    });
     png('img/mapbackground_gradient.png', r);
   }
   {
     // Frame of the zoomed map, clear inside.
     const s = 384;
-    const r = new Raster(s, s);
-    for (let y = 0; y < s; y++)
-      for (let x = 0; x < s; x++) {
-        const edge = Math.min(x, y, s - 1 - x, s - 1 - y);
-        if (edge < 1) r.blend(x, y, [20, 16, 12], 1);
-        else if (edge < 4) r.blend(x, y, mix([200, 168, 104], [150, 118, 64], (edge - 1) / 3), 1);
-        else if (edge < 5) r.blend(x, y, [40, 30, 20], 0.9);
-      }
+    const r = Raster.scaled(s, s, k);
+    r.shadePixels((x, y) => {
+      const edge = Math.min(x, y, s - x, s - y) - 0.5;
+      if (edge < 0.5) return [[20, 16, 12], 1];
+      if (edge < 3.5) return [mix([200, 168, 104], [150, 118, 64], Math.max(0, edge - 1) / 3), 1];
+      if (edge < 4.5) return [[40, 30, 20], 0.9];
+      return undefined;
+    });
     png('img/minimap_background_square.png', r);
   }
   {
     const s = 384;
-    const r = new Raster(s, s);
-    for (let y = 0; y < s; y++)
-      for (let x = 0; x < s; x++) {
-        const edge = Math.min(x, y, s - 1 - x, s - 1 - y);
-        if (edge < 40) r.blend(x, y, [10, 12, 16], 0.4 * (1 - edge / 40) ** 2);
-      }
+    const r = Raster.scaled(s, s, k);
+    r.shadePixels((x, y) => {
+      const edge = Math.max(0, Math.min(x, y, s - x, s - y) - 0.5);
+      return edge < 40 ? [[10, 12, 16], 0.4 * (1 - edge / 40) ** 2] : undefined;
+    });
     png('img/minimap_background_square_gradient.png', r);
   }
   return out;
 }
 
-/** Markers, point-of-interest icons and the map page's panel pictures. */
-export function uiPictures(): Picture[] {
+/** Markers, point-of-interest icons and the map page's panel pictures, at k device pixels per unit. */
+export function uiPictures(k = 1): Picture[] {
   const out: Picture[] = [];
   const png = (path: string, r: Raster) =>
     out.push({ path, data: r.toPng(), width: r.width, height: r.height });
-  MARKER_COLOURS.forEach((c, i) => png(`img/marker${i}.png`, marker(c)));
-  png('img/markerrevealer.png', revealerMarker());
-  png('img/markerteleport.png', teleportMarker());
-  return [...out, ...poiIcons(), ...panelPictures()];
+  MARKER_COLOURS.forEach((c, i) => png(`img/marker${i}.png`, marker(c, k)));
+  png('img/markerrevealer.png', revealerMarker(k));
+  png('img/markerteleport.png', teleportMarker(k));
+  return [...out, ...poiIcons(k), ...panelPictures(k)];
 }

@@ -106,12 +106,13 @@ const masks = new Map<string, MotifMasks>();
 function motifMasks(
   motif: Motif,
   size: number,
+  k: number,
   dx: number,
   f: number,
   mirror: boolean,
   tilt: number,
 ): MotifMasks {
-  const key = [motif, size, dx, f, mirror, tilt].join();
+  const key = [motif, size, k, dx, f, mirror, tilt].join();
   const known = masks.get(key);
   if (known) return known;
   const g = GLYPHS[motif]();
@@ -120,19 +121,21 @@ function motifMasks(
     const p = place(s, size, f, mirror, tilt);
     return (x, y) => p(x - dx * size, y);
   };
-  const body = maskOf(at(g.body), size, size);
+  const body = maskOf(at(g.body), size, size, k);
   const made = {
     body,
-    rim: maskMinus(grown(body, Math.round((SS * size) / 26)), body),
-    detail: maskAnd(maskOf(at(g.detail), size, size), body),
-    shine: maskAnd(maskOf(at(g.shine), size, size), body),
+    rim: maskMinus(grown(body, Math.round((SS * size * k) / 26)), body),
+    detail: maskAnd(maskOf(at(g.detail), size, size, k), body),
+    shine: maskAnd(maskOf(at(g.shine), size, size, k), body),
   };
   masks.set(key, made);
   return made;
 }
 
-export function drawIcon(st: IconStyle, size = 32): Canvas {
-  const c = new Canvas(size, size);
+/** The icon, `size` units square, drawn at `scale` device pixels per unit. */
+export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
+  const k = scale;
+  const c = new Canvas(size, size, k);
   const half = size / 2;
   const tile: Shape = st.round ? circle(half, half, half - 0.3) : box(half, half, half, half, size * 0.1);
   // Tile: lit from the upper left, dark towards the edges.
@@ -140,15 +143,15 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
   const dark = shade(st.back, 0.35);
   fillMask(
     c,
-    once(`tile${size}${st.round}`, () => maskOf(tile, size, size)),
+    once(`tile${size}${k}${st.round}`, () => maskOf(tile, size, size, k)),
     (x, y) => {
       const d = Math.hypot(x - size * 0.38, y - size * 0.32) / (size * 0.8);
       const col = mix(light, dark, Math.min(1, d));
       return [col[0], col[1], col[2], 1];
     },
   );
-  const accent = once(`accent${size}${st.round}${st.accent}`, () =>
-    maskOf(both(accentShape(st.accent, size), tile), size, size),
+  const accent = once(`accent${size}${k}${st.round}${st.accent}`, () =>
+    maskOf(both(accentShape(st.accent, size), tile), size, size, k),
   );
   fillMask(c, accent, solid(shade(st.front, 1.1), 0.35));
   const fill = st.round ? 0.62 : 0.8;
@@ -160,7 +163,7 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
       ]
     : [[0, fill, st.mirror, st.tilt]];
   for (const [dx, f, mirror, tilt] of copies) {
-    const m = motifMasks(st.motif, size, dx, f, mirror, tilt);
+    const m = motifMasks(st.motif, size, k, dx, f, mirror, tilt);
     fillMask(c, m.rim, solid(shade(st.back, 0.18), 0.92));
     fillMask(c, m.body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
     fillMask(c, m.detail, solid(shade(st.front, 0.42), 0.9));
@@ -169,10 +172,10 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
   if (st.emblem) {
     const e = GLYPHS[st.emblem]();
     const p = place(e.body, size, 0.36, false, 0);
-    const mark = maskOf((x, y) => p(x - size * 0.26, y + size * 0.26), size, size);
+    const mark = maskOf((x, y) => p(x - size * 0.26, y + size * 0.26), size, size, k);
     fillMask(
       c,
-      maskMinus(grown(mark, Math.round((SS * size) / 32)), mark),
+      maskMinus(grown(mark, Math.round((SS * size * k) / 32)), mark),
       solid(shade(st.back, 0.18), 0.95),
     );
     fillMask(c, mark, solid(shade(st.front, 1.5)));
@@ -188,7 +191,7 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
       );
   fillMask(
     c,
-    once(`edge${size}${st.round}`, () => maskOf(both(edge, tile), size, size)),
+    once(`edge${size}${k}${st.round}`, () => maskOf(both(edge, tile), size, size, k)),
     solid(shade(st.back, 0.15), 0.9),
   );
   const hi = st.round
@@ -196,7 +199,7 @@ export function drawIcon(st: IconStyle, size = 32): Canvas {
     : union(seg(2, 1.5, size - 3, 1.5, 0.9), seg(1.5, 2, 1.5, size - 3, 0.9));
   fillMask(
     c,
-    once(`hi${size}${st.round}`, () => maskOf(both(hi, tile), size, size)),
+    once(`hi${size}${k}${st.round}`, () => maskOf(both(hi, tile), size, size, k)),
     solid([255, 255, 255], 0.35),
   );
   return c;

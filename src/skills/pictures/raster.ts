@@ -158,30 +158,42 @@ export const vertical =
 
 // ---------------------------------------------------------------- canvas
 
-/** Straight-alpha RGBA picture; drawing works on its fine grid. */
+/**
+ * Straight-alpha RGBA picture; drawing works on its fine grid. Shapes and
+ * paints are given in the picture's own units; `scale` device pixels make one
+ * unit, so the same drawing gives the 1x picture and its sharp @2x twin.
+ */
 export class Canvas {
   readonly data: Float32Array;
+  /** Size in device pixels. */
+  readonly width: number;
+  readonly height: number;
   constructor(
-    readonly width: number,
-    readonly height: number,
+    width: number,
+    height: number,
+    readonly scale = 1,
   ) {
-    this.data = new Float32Array(width * height * 4);
+    this.width = Math.round(width * scale);
+    this.height = Math.round(height * scale);
+    this.data = new Float32Array(this.width * this.height * 4);
   }
 
-  /** Paints where the shape holds; shape coordinates are picture pixels. */
-  fill(shape: Shape, paint: Paint, x0 = 0, y0 = 0, x1 = this.width, y1 = this.height): void {
+  /** Paints where the shape holds, within the box (x0, y0)–(x1, y1) in picture units. */
+  fill(shape: Shape, paint: Paint, x0 = 0, y0 = 0, x1 = Infinity, y1 = Infinity): void {
+    const k = this.scale;
     const inv = 1 / (SS * SS);
-    const lx = Math.max(0, Math.floor(x0));
-    const ly = Math.max(0, Math.floor(y0));
-    const hx = Math.min(this.width, Math.ceil(x1));
-    const hy = Math.min(this.height, Math.ceil(y1));
+    const lx = Math.max(0, Math.floor(x0 * k));
+    const ly = Math.max(0, Math.floor(y0 * k));
+    const hx = Math.min(this.width, Math.ceil(x1 * k));
+    const hy = Math.min(this.height, Math.ceil(y1 * k));
     for (let py = ly; py < hy; py++) {
       for (let px = lx; px < hx; px++) {
         let hits = 0;
         for (let sy = 0; sy < SS; sy++)
-          for (let sx = 0; sx < SS; sx++) if (shape(px + (sx + 0.5) / SS, py + (sy + 0.5) / SS)) hits++;
+          for (let sx = 0; sx < SS; sx++)
+            if (shape((px + (sx + 0.5) / SS) / k, (py + (sy + 0.5) / SS) / k)) hits++;
         if (hits === 0) continue;
-        const [r, g, b, a] = paint(px + 0.5, py + 0.5);
+        const [r, g, b, a] = paint((px + 0.5) / k, (py + 0.5) / k);
         this.blend(px, py, r, g, b, a * hits * inv);
       }
     }
@@ -199,8 +211,10 @@ export class Canvas {
     d[i + 3] = oa;
   }
 
-  /** Copies another canvas in at (dx, dy), blending over what is there. */
+  /** Copies another canvas of the same scale in at (dx, dy) picture units, blending over what is there. */
   draw(src: Canvas, dx: number, dy: number): void {
+    dx = Math.round(dx * this.scale);
+    dy = Math.round(dy * this.scale);
     for (let y = 0; y < src.height; y++)
       for (let x = 0; x < src.width; x++) {
         const tx = x + dx;
@@ -226,19 +240,23 @@ export class Canvas {
 
 // ---------------------------------------------------------------- masks
 
-/** A shape sampled on the fine grid of a w × h picture. */
+/** A shape sampled on the fine grid of a picture w × h device pixels big. */
 export interface Mask {
   readonly w: number;
   readonly h: number;
   readonly bits: Uint8Array;
 }
 
-export function maskOf(shape: Shape, w: number, h: number): Mask {
-  const bits = new Uint8Array(w * SS * h * SS);
-  if (shape === none) return { w, h, bits };
-  for (let y = 0; y < h * SS; y++)
-    for (let x = 0; x < w * SS; x++) if (shape((x + 0.5) / SS, (y + 0.5) / SS)) bits[y * w * SS + x] = 1;
-  return { w, h, bits };
+/** The shape (in picture units) sampled for a w × h unit picture drawn at `scale`. */
+export function maskOf(shape: Shape, w: number, h: number, scale = 1): Mask {
+  const W = Math.round(w * scale);
+  const H = Math.round(h * scale);
+  const bits = new Uint8Array(W * SS * H * SS);
+  if (shape === none) return { w: W, h: H, bits };
+  const k = SS * scale;
+  for (let y = 0; y < H * SS; y++)
+    for (let x = 0; x < W * SS; x++) if (shape((x + 0.5) / k, (y + 0.5) / k)) bits[y * W * SS + x] = 1;
+  return { w: W, h: H, bits };
 }
 
 /** The mask grown by r fine cells in every direction (a square reach). */
@@ -270,10 +288,11 @@ export function maskMinus(a: Mask, b: Mask): Mask {
   return { w: a.w, h: a.h, bits: a.bits.map((v, i) => (v && !b.bits[i] ? 1 : 0)) };
 }
 
-/** Paints a mask made for this canvas's size, at offset (dx, dy). */
+/** Paints a mask made for this canvas's size, at offset (dx, dy) device pixels. */
 export function fillMask(c: Canvas, m: Mask, paint: Paint, dx = 0, dy = 0): void {
   const W = m.w * SS;
   const inv = 1 / (SS * SS);
+  const k = c.scale;
   for (let py = 0; py < m.h; py++)
     for (let px = 0; px < m.w; px++) {
       let hits = 0;
@@ -283,7 +302,7 @@ export function fillMask(c: Canvas, m: Mask, paint: Paint, dx = 0, dy = 0): void
       const tx = px + dx;
       const ty = py + dy;
       if (tx < 0 || ty < 0 || tx >= c.width || ty >= c.height) continue;
-      const [r, g, b, a] = paint(px + 0.5, py + 0.5);
+      const [r, g, b, a] = paint((px + 0.5) / k, (py + 0.5) / k);
       c.blend(tx, ty, r, g, b, a * hits * inv);
     }
 }

@@ -120,11 +120,12 @@ export function treeSheet(
   layout: LayoutList,
   sd: Map<number, SkillRecord>,
   gs: StringsTable,
+  scale = 1,
 ): Canvas {
   const rows = Math.ceil((layout.length - 1) / Number(layout[0]));
-  const sheet = new Canvas(5 * 32, rows * 32);
+  const sheet = new Canvas(5 * 32, rows * 32, scale);
   for (const cell of treeCells(key, layout, sd, gs))
-    sheet.draw(drawIcon(cell.style), cell.col * 32, cell.row * 32);
+    sheet.draw(drawIcon(cell.style, 32, scale), cell.col * 32, cell.row * 32);
   return sheet;
 }
 
@@ -150,10 +151,11 @@ export const CLASS_ICONS: Readonly<Record<number, [Motif, Rgb, Rgb]>> = {
   22: ['spiral', [120, 70, 140], [245, 200, 255]],
 };
 
-export function classIcon(id: number): Canvas {
+export function classIcon(id: number, scale = 1): Canvas {
   const [motif, back, front] = CLASS_ICONS[id]!;
   return drawIcon(
     { motif, back, front, accent: id > 10 ? 1 : 0, mirror: false, tilt: 0, round: id > 10 },
     24,
+    scale,
   );
 }

@@ -29,8 +29,8 @@ const inBox =
   (x, y) =>
     roundBox(x, y, x0, y0, x1, y1, r) <= 0;
 
-export function drawFrame(colour: Rgb, lit: boolean): Canvas {
-  const c = new Canvas(71, 55);
+export function drawFrame(colour: Rgb, lit: boolean, scale = 1): Canvas {
+  const c = new Canvas(71, 55, scale);
   const rim = lit ? shade(colour, 1.15) : shade(colour, 0.5);
   const inner = lit ? mix([18, 20, 26], colour, 0.32) : mix([12, 13, 17], colour, 0.14);
   c.fill(inBox(0, 0, 71, 55, 8), vertical(shade(rim, 1.2), shade(rim, 0.7), 0, 55));
@@ -53,8 +53,8 @@ export function drawFrame(colour: Rgb, lit: boolean): Canvas {
 }
 
 /** The available marker: a warm light round the frame's edge, clear inside. */
-export function drawGlow(): Canvas {
-  const c = new Canvas(73, 55);
+export function drawGlow(scale = 1): Canvas {
+  const c = new Canvas(73, 55, scale);
   const inside: Shape = (x, y) => roundBox(x, y, 1, 0, 72, 55, 8) <= 0;
   c.fill(inside, (x, y) => {
     const d = -roundBox(x, y, 1, 0, 72, 55, 8);
@@ -84,8 +84,9 @@ function piece(
   w: number,
   h: number,
   lit: boolean,
+  scale: number,
 ): Canvas {
-  const c = new Canvas(w, h);
+  const c = new Canvas(w, h, scale);
   const at =
     (s: Shape): Shape =>
     (x, y) =>
@@ -105,8 +106,8 @@ function piece(
   return c;
 }
 
-function tip(lit: boolean): Canvas {
-  const c = new Canvas(16, 14);
+function tip(lit: boolean, scale: number): Canvas {
+  const c = new Canvas(16, 14, scale);
   const at =
     (s: Shape): Shape =>
     (x, y) =>
@@ -116,11 +117,11 @@ function tip(lit: boolean): Canvas {
   return c;
 }
 
-export function drawArrows(lit: boolean): Record<string, Canvas> {
+export function drawArrows(lit: boolean, scale = 1): Record<string, Canvas> {
   return {
-    arrow_right_begin: piece(RIGHT_PATH, -20, 29, 70, 8, lit),
-    arrow_right_hook: piece(RIGHT_PATH, 40, 29, 12, 42, lit),
-    arrow_down: piece(DOWN_PATH, 40, -10, 8, 85, lit),
-    arrow_tip: tip(lit),
+    arrow_right_begin: piece(RIGHT_PATH, -20, 29, 70, 8, lit, scale),
+    arrow_right_hook: piece(RIGHT_PATH, 40, 29, 12, 42, lit, scale),
+    arrow_down: piece(DOWN_PATH, 40, -10, 8, 85, lit, scale),
+    arrow_tip: tip(lit, scale),
   };
 }
