@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -7,19 +7,6 @@ import { parseSkillTable } from './src/skills/dataFormat.ts';
 
 // KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
 const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
-const pagesDir = resolve(buildDir, 'gen/pages');
-
-function pageInputs(): Record<string, string> {
-  try {
-    return Object.fromEntries(
-      readdirSync(pagesDir)
-        .filter((f) => f.endsWith('.html'))
-        .map((f) => [f.slice(0, -5), resolve(pagesDir, f)]),
-    );
-  } catch {
-    return {};
-  }
-}
 
 /**
  * `skills.tsv?records` is parsed at build time: the page then reads plain
@@ -37,17 +24,15 @@ function skillRecords(): Plugin {
   };
 }
 
+/** Plugins and constants of the page bundles (scripts/build-pages.ts) and of the unit tests. */
+export const bundlePlugins = (): Plugin[] => [skillRecords()];
+export const bundleDefines = () => ({ __KRIV_SETTINGS__: JSON.stringify(loadSettings()) });
+
+// Pages are bundled by scripts/build-pages.ts; this config serves dist/ (`vite preview`) and runs the tests.
 export default defineConfig({
-  plugins: [skillRecords()],
-  root: pagesDir,
-  base: './',
-  publicDir: resolve(buildDir, 'gen/public'),
-  define: { __KRIV_SETTINGS__: JSON.stringify(loadSettings()) },
-  build: {
-    outDir: resolve(buildDir, 'dist'),
-    emptyOutDir: true,
-    rollupOptions: { input: pageInputs() },
-  },
+  plugins: bundlePlugins(),
+  define: bundleDefines(),
+  build: { outDir: resolve(buildDir, 'dist') },
   preview: { port: loadSettings().port, strictPort: false },
   test: {
     root: import.meta.dirname,

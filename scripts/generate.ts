@@ -1,14 +1,12 @@
 /**
- * Build step before Vite: draws the pictures, copies the look sheets and
- * writes one HTML file per page into gen/. Asset generators are the files
+ * First build step: draws the pictures and writes the look sheets into
+ * gen/public; build-pages.ts then bundles the scripts and writes the pages. Asset generators are the files
  * named `*.gen.ts` under src/; each exports a default async function.
  */
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { pageHtml, pageSet } from '../src/shell/pageSet';
-import { loadSettings } from './config';
-import { GEN_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
+import { PUBLIC_DIR, ROOT } from './gen-cache';
 
 function findFiles(dir: string, suffix: string): string[] {
   const out: string[] = [];
@@ -51,16 +49,7 @@ async function main() {
     }),
   );
 
-  const pagesDir = resolve(GEN_DIR, 'pages');
-  rmSync(pagesDir, { recursive: true, force: true });
-  mkdirSync(pagesDir, { recursive: true });
-  const settings = loadSettings();
-  const prefix = relative(pagesDir, ROOT).replace(/\\/g, '/') + '/';
-  for (const page of pageSet())
-    writeFileSync(join(pagesDir, `${page.name}.html`), pageHtml(page, settings, prefix));
-  console.log(
-    `generated ${pageSet().length} pages and ${generators.length} asset sets in ${Date.now() - started} ms`,
-  );
+  console.log(`generated ${generators.length} asset sets in ${Date.now() - started} ms`);
 }
 
 main().catch((err) => {

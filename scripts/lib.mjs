@@ -22,7 +22,7 @@ export function ensureDeps() {
 
 export function build() {
   run('npx', ['tsx', 'scripts/generate.ts']);
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  run('npx', ['tsx', 'scripts/build-pages.ts']);
 }
 
 /** Chromium from CHROMIUM_PATH, else the first known name on PATH. */

@@ -15,11 +15,12 @@ export interface PageDef {
   readonly title: string;
   readonly style: 'style' | 'style_map';
   /**
-   * Module scripts, repo-relative, in load order. Every page with scripts gets
-   * the substitute host first, so it is in place before the page's own code.
+   * Script modules, repo-relative, in load order, bundled into one classic
+   * script per page kind. Every page with scripts gets the substitute host
+   * first, so it is in place before the page's own code.
    */
   readonly scripts: readonly string[];
-  /** Classic script run before any module (start values of a class page). */
+  /** Inline script run before the bundle (start values of a class page). */
   readonly startValues?: string;
   readonly bodyClass?: string;
   readonly body: (settings: Settings) => string;
@@ -91,20 +92,21 @@ export function pageSet(): PageDef[] {
   ];
 }
 
-/** The whole page file. Script paths are written relative to the generated pages' folder. */
-export function pageHtml(page: PageDef, settings: Settings, scriptPrefix: string): string {
+/**
+ * The whole page file. `scripts` are the page's bundles, relative to the page:
+ * classic deferred scripts, which a page opened from its file may run.
+ */
+export function pageHtml(page: PageDef, settings: Settings, scripts: readonly string[]): string {
   const head = [
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${page.title}</title>`,
-    `<link rel="stylesheet" href="/${page.style}.css">`,
+    `<link rel="stylesheet" href="./${page.style}.css">`,
     // No icon of its own: an empty one saves every page a failed request.
     '<link rel="icon" href="data:,">',
     page.startValues ? `<script>${page.startValues}</script>` : '',
   ].join('\n');
-  const scripts = page.scripts
-    .map((s) => `<script type="module" src="${scriptPrefix}${s}"></script>`)
-    .join('\n');
+  const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
   const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
-  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n${page.body(settings)}\n${scripts}\n</body>\n</html>\n`;
+  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n${page.body(settings)}\n${tags}\n</body>\n</html>\n`;
 }

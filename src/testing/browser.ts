@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { recordingHostScript, type HostCall } from './recordingHost';
@@ -39,6 +40,8 @@ export interface OpenedPage {
   page: Page;
   /** Uncaught page errors, in order. */
   errors: Error[];
+  /** Console errors (a refused script or a missing file among them), in order. */
+  consoleErrors: string[];
   /** Host calls made so far, in order. */
   calls(): Promise<HostCall[]>;
   /** Sets the scripted answer of one host operation. */
@@ -53,12 +56,21 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Wait for this before returning (default: the load event). */
   waitFor?: string;
+  /** Where `path` is found (default: the served build); e.g. `fileBase()` opens the pages from their files. */
+  base?: string;
 }
 
 export function baseUrl(): string {
   const url = inject('baseUrl');
   if (!url) throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');
   return url;
+}
+
+/** The built pages as files: a `file://` address of dist/, ending in "/". */
+export function fileBase(): string {
+  const dir = inject('distDir');
+  if (!dir) throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');
+  return pathToFileURL(dir).href + '/';
 }
 
 /** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
@@ -68,12 +80,15 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
   if (opts.record !== false) await page.addInitScript(recordingHostScript(opts.answers));
-  await page.goto(baseUrl() + path, { waitUntil: 'load' });
+  await page.goto((opts.base ?? baseUrl()) + path, { waitUntil: 'load' });
   if (opts.waitFor) await page.waitForSelector(opts.waitFor, { state: 'attached' });
   return {
     page,
     errors,
+    consoleErrors,
     calls: () =>
       page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls.slice()),
     answer: (op, value) =>

@@ -6,6 +6,8 @@ import { serveStatic } from './staticServer';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The built dist/ folder, '' when there is none. */
+    distDir: string;
   }
 }
 
@@ -15,8 +17,10 @@ export default async function setup(project: TestProject) {
   const dist = resolve(buildDir, 'dist');
   if (!existsSync(resolve(dist, 'index4808.html'))) {
     project.provide('baseUrl', '');
+    project.provide('distDir', '');
     return;
   }
+  project.provide('distDir', dist);
   const server = await serveStatic(dist);
   project.provide('baseUrl', server.url);
   return () => server.close();

@@ -21,7 +21,10 @@ export function appPageAddress(address: string, current: string): string | undef
   } catch {
     return undefined;
   }
-  if (target.origin !== here.origin) return undefined;
+  // Pages opened from files all have the origin "null", so the scheme and host
+  // are compared too; the folder check below then keeps to this app's own files.
+  if (target.origin !== here.origin || target.protocol !== here.protocol || target.host !== here.host)
+    return undefined;
   const dir = here.pathname.slice(0, here.pathname.lastIndexOf('/') + 1);
   if (!target.pathname.startsWith(dir)) return undefined;
   const file = target.pathname.slice(dir.length);

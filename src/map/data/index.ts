@@ -11,7 +11,8 @@
  *   inExtent(map, point)     whether a (shifted) point lies in the map's extent, ends included
  *   ICON_SIZES, TILE         drawn icon sizes; tile side 128
  *
- * Each definition is its own small JSON module, fetched only when asked for.
+ * The definitions are bundled into the page's script: a page opened from its
+ * file may not fetch or import anything more once it runs.
  */
 import { mapEntry } from './mapData';
 import { prepareDefinition } from './definition';
@@ -21,13 +22,15 @@ export * from './types';
 export { map_data, mapEntry, listEntries, definitionNames, ICON_SIZES } from './mapData';
 export { prepareDefinition, inExtent, TILE } from './definition';
 
-const definitions = import.meta.glob<MapDefinition>('../../content/maps/*.json', { import: 'default' });
+const definitions = import.meta.glob<MapDefinition>('../../content/maps/*.json', {
+  import: 'default',
+  eager: true,
+});
 
 /** Loads content/maps/<name>.json; undefined when there is no such definition. */
 export async function loadDefinition(name: string): Promise<LoadedMap | undefined> {
-  const load = definitions[`../../content/maps/${name}.json`];
-  if (!load) return undefined;
-  return prepareDefinition(name, await load());
+  const definition = definitions[`../../content/maps/${name}.json`];
+  return definition && prepareDefinition(name, definition);
 }
 
 /** Loads the definition that the map table names for a map key. */

@@ -1,0 +1,112 @@
+/**
+ * Build step after generate.ts: bundles each page kind's scripts into one
+ * classic script and writes every page into dist/.
+ *
+ * A page view opens the pages from local files, where the page's origin is
+ * "null": module scripts, dynamic imports and fetches of local files are
+ * refused there, while a classic script with no imports runs. So each bundle
+ * is a self-contained IIFE; pages of one kind (the twelve class pages) share
+ * one file.
+ */
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { loadSettings } from './config';
+import { DIST_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
+import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
+import { bundlePlugins, bundleDefines } from '../vite.config';
+import { pageHtml, pageSet, type PageDef } from '../src/shell/pageSet';
+
+const ENTRY = '\0kriv-page-entry';
+
+/** One virtual entry importing the page's scripts in load order (the host bridge first). */
+function entryOf(scripts: readonly string[]): Plugin {
+  return {
+    name: 'kriv-page-entry',
+    resolveId: (id) => (id === ENTRY ? ENTRY : null),
+    load: (id) =>
+      id === ENTRY ? scripts.map((s) => `import ${JSON.stringify(resolve(ROOT, s))};`).join('\n') : null,
+  };
+}
+
+/** "src/schedule/pvpPage.ts" → "pvpPage", "src/skills/page.ts" → "skills". */
+export function bundleName(scripts: readonly string[]): string {
+  const last = scripts[scripts.length - 1]!.replace(/\.ts$/, '').split('/');
+  const base = last[last.length - 1]!;
+  return base === 'page' ? last[last.length - 2]! : base;
+}
+
+async function bundle(scripts: readonly string[]): Promise<string> {
+  const name = bundleName(scripts);
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: ROOT,
+    publicDir: false,
+    plugins: [entryOf(scripts), ...bundlePlugins()],
+    define: bundleDefines(),
+    build: {
+      outDir: DIST_DIR,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2020',
+      rollupOptions: {
+        input: ENTRY,
+        output: {
+          format: 'iife',
+          entryFileNames: `assets/${name}-[hash].js`,
+        },
+      },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs)
+    if ('output' in o)
+      for (const chunk of o.output) if (chunk.type === 'chunk' && chunk.isEntry) return chunk.fileName;
+  throw new Error(`no bundle written for ${name}`);
+}
+
+/** What keeps a written page, or a script it loads, from running opened from its file. */
+function serverNeeds(file: string): string[] {
+  const html = readFileSync(join(DIST_DIR, file), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  return [
+    ...htmlNeedsServer(html).map((why) => `${file}: ${why}`),
+    ...scripts.flatMap((src) =>
+      scriptNeedsServer(readFileSync(join(DIST_DIR, src), 'utf8')).map((why) => `${file} → ${src}: ${why}`),
+    ),
+  ];
+}
+
+async function main() {
+  const started = Date.now();
+  rmSync(DIST_DIR, { recursive: true, force: true });
+  mkdirSync(DIST_DIR, { recursive: true });
+  cpSync(PUBLIC_DIR, DIST_DIR, { recursive: true });
+
+  const pages = pageSet();
+  const bundles = new Map<string, Promise<string>>();
+  const bundleOf = (page: PageDef) => {
+    const key = page.scripts.join('|');
+    if (!bundles.has(key)) bundles.set(key, bundle(page.scripts));
+    return bundles.get(key)!;
+  };
+  const settings = loadSettings();
+  await Promise.all(
+    pages.map(async (page) => {
+      const scripts = page.scripts.length ? [`./${await bundleOf(page)}`] : [];
+      writeFileSync(join(DIST_DIR, `${page.name}.html`), pageHtml(page, settings, scripts));
+    }),
+  );
+  const faults = pages.flatMap((page) => serverNeeds(`${page.name}.html`));
+  if (faults.length)
+    throw new Error(`pages that would not run opened from their files:\n${faults.join('\n')}`);
+  console.log(
+    `bundled ${bundles.size} page scripts, wrote ${pages.length} pages in ${Date.now() - started} ms`,
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
