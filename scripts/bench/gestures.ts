@@ -1,80 +1,107 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { freshContext } from './context';
-import { median } from './stats';
-
-async function settle(page: Page) {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-const PARTS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
-type Parts = Record<(typeof PARTS)[number], number>;
-
-async function durations(s: CDPSession): Promise<Parts> {
-  const { metrics } = (await s.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const out = {} as Parts;
-  for (const p of PARTS) out[p] = metrics.find((m) => m.name === p)?.value ?? NaN;
-  return out;
-}
-
-/** Where a gesture's main-thread time went, summed over the runs (ms); kept in the JSON report. */
-export const breakdown: Record<string, Parts> = {};
-let measuring = '';
-
 /**
- * Main-thread time (ms) the page spends on one gesture until two frames later:
- * its scripts, style recalculation and layout. Frame production that happens
- * with or without the gesture is left out; it is what the margin click costs.
+ * Gestures under a Chromium trace: a tap and a hold on a skill, a pan and a
+ * jump on the world map with no and with 25 markers, and the largest Reverse
+ * calculation. Touch on the phone profile, mouse and keys on the desktop.
  */
-async function timed(page: Page, s: CDPSession, act: () => Promise<unknown>): Promise<number> {
-  await settle(page);
-  const before = await durations(s);
-  await act();
-  await settle(page);
-  const after = await durations(s);
-  if (measuring) {
-    const b = (breakdown[measuring] ??= {
-      TaskDuration: 0,
-      ScriptDuration: 0,
-      RecalcStyleDuration: 0,
-      LayoutDuration: 0,
-    });
-    for (const p of PARTS) b[p] += (after[p] - before[p]) * 1000;
-  }
-  const work = (d: Parts) => d.ScriptDuration + d.RecalcStyleDuration + d.LayoutDuration;
-  return (work(after) - work(before)) * 1000;
+import type { Browser, Page } from 'playwright-core';
+import { freshContext, profiledPage, type Profile } from './profiles';
+import { median, spread, type Spread } from './stats';
+import { gesturesOf, traced, WORK_KINDS, type WorkKind } from './trace';
+
+export interface GestureSummary {
+  /** Input to the next frame (ms), over the runs. */
+  toFrame: Spread;
+  /** Median main-thread time by kind (ms). */
+  work: Record<WorkKind, number>;
+  /** Tasks over 50 ms, over all runs. */
+  longTasks: number;
+  runs: number;
 }
 
-/**
- * The cost of an input that reaches nothing (a click on the bare margin, a key
- * no page uses), taken off each measure so only the page's own work remains.
- */
-async function baseline(page: Page, s: CDPSession, runs: number): Promise<{ click: number; key: number }> {
-  const clicks: number[] = [];
-  const keys: number[] = [];
-  const h = page.viewportSize()?.height ?? 600;
-  for (let i = 0; i < runs; i++) {
-    await page.mouse.move(2, h - 2);
-    measuring = 'idle click';
-    clicks.push(await timed(page, s, () => page.mouse.click(2, h - 2)));
-    measuring = '';
-    keys.push(await timed(page, s, () => page.keyboard.press('q')));
-  }
-  return { click: median(clicks), key: median(keys) };
+/** One kind of gesture: `run` performs it once; a hold by touch is timed from its timer. */
+interface Step {
+  label: string;
+  holdByTimer?: boolean;
+  run(page: Page): Promise<unknown>;
 }
 
-/** Centre of an element, so that inputs go straight to the page without locator checks. */
+async function frames(page: Page, n = 2) {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done());
+        next(k);
+      }),
+    n,
+  );
+}
+
+/** Centre of an element, scrolled into view, so that inputs go straight to the page. */
 async function centre(page: Page, selector: string): Promise<[number, number]> {
   await page.locator(selector).scrollIntoViewIfNeeded();
   const b = await page.locator(selector).boundingBox();
   return b ? [b.x + b.width / 2, b.y + b.height / 2] : [0, 0];
 }
 
-async function session(page: Page): Promise<CDPSession> {
+async function touch(page: Page, x: number, y: number, holdMs: number) {
   const s = await page.context().newCDPSession(page);
-  await s.send('Performance.enable');
-  return s;
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await s.detach();
+}
+
+/** A press where the profile has it: a touch tap, or a mouse click with the pointer already resting there. */
+async function press(page: Page, profile: Profile, x: number, y: number) {
+  if (profile.touch) return touch(page, x, y, 0);
+  return page.mouse.click(x, y);
+}
+
+/** A hold: a long touch, or a secondary click. */
+async function hold(page: Page, profile: Profile, x: number, y: number) {
+  if (profile.touch) return touch(page, x, y, 700);
+  return page.mouse.click(x, y, { button: 'right' });
+}
+
+/** Runs `steps` round after round under one trace and sums up each step. */
+async function measure(
+  browser: Browser,
+  page: Page,
+  rounds: number,
+  steps: readonly Step[],
+  prepare: (round: number) => Promise<boolean>,
+): Promise<Record<string, GestureSummary>> {
+  const labels: Step[] = [];
+  const events = await traced(browser, page, async (mark) => {
+    for (let r = 0; r < rounds; r++) {
+      if (!(await prepare(r))) break;
+      for (const step of steps) {
+        await frames(page);
+        await page.waitForTimeout(60);
+        await mark(labels.length);
+        labels.push(step);
+        await step.run(page);
+        await frames(page, 3);
+        await page.waitForTimeout(120);
+      }
+    }
+    await mark(labels.length);
+  });
+  const readings = gesturesOf(events, (m) => labels[m]?.holdByTimer === true);
+  const out: Record<string, GestureSummary> = {};
+  for (const step of steps) {
+    const mine = readings.filter((g) => labels[g.mark] === step);
+    out[step.label] = {
+      toFrame: spread(mine.map((g) => g.toFrameMs)),
+      work: Object.fromEntries(WORK_KINDS.map((k) => [k, median(mine.map((g) => g.work[k]))])) as Record<
+        WorkKind,
+        number
+      >,
+      longTasks: mine.reduce((n, g) => n + g.longTasks, 0),
+      runs: mine.length,
+    };
+  }
+  return out;
 }
 
 /** Id of a skill that can take its first point now. */
@@ -85,27 +112,142 @@ async function availableSkill(page: Page): Promise<string | null> {
   });
 }
 
-async function skillGestures(browser: Browser, base: string, runs: number) {
+async function skillGestures(browser: Browser, base: string, profile: Profile, runs: number) {
+  const ctx = await freshContext(browser, profile);
+  const { page } = await profiledPage(ctx, profile);
+  await page.goto(base + 'index4808.html', { waitUntil: 'load' });
+  await page.waitForTimeout(300);
+  let at: [number, number] = [0, 0];
+  const steps: Step[] = [
+    { label: 'tap on a skill', run: (p) => press(p, profile, ...at) },
+    { label: 'hold on a skill', holdByTimer: profile.touch, run: (p) => hold(p, profile, ...at) },
+  ];
+  if (!profile.touch)
+    steps.unshift({ label: 'pointer onto a skill (info panel opens)', run: (p) => p.mouse.move(...at) });
+  const out = await measure(browser, page, runs, steps, async () => {
+    const id = await availableSkill(page);
+    if (!id) return false;
+    at = await centre(page, `#shell${id}`);
+    // Start each round away from the skill, so that resting on it opens the panel afresh.
+    if (!profile.touch) await page.mouse.move(2, 2);
+    return true;
+  });
+  await ctx.close();
+  return out;
+}
+
+/** The largest Reverse case: U14 to U60 for ten million kits, buying every U14 kit. */
+async function largestReverse(browser: Browser, base: string, profile: Profile, runs: number) {
+  const ctx = await freshContext(browser, profile);
+  const { page } = await profiledPage(ctx, profile);
+  await page.goto(base + 'index_craft.html', { waitUntil: 'load' });
+  // The switches and boxes are styled inputs: a programmatic click toggles them and fires their change.
+  const click = (sel: string) => page.$eval(sel, (e) => (e as HTMLElement).click());
+  await click('#togBtnCraft');
+  for (const sel of ['#dropTitle', '#c1', '#dropFrom', '#f1', '#dropTo', '#t4']) await click(sel);
+  await page.fill('#codeFieldTo', '10000000');
+  for (const box of ['#trade', '#buy', '#event']) await click(box);
+  await page.fill('#codeFieldPrice', '10000000');
+  const [x, y] = await centre(page, '#calculate1');
+  if (!profile.touch) await page.mouse.move(x, y);
+  const out = await measure(
+    browser,
+    page,
+    runs,
+    [{ label: 'largest Reverse calculation', run: (p) => press(p, profile, x, y) }],
+    async () => true,
+  );
+  await ctx.close();
+  return out;
+}
+
+/** 25 markers: ten inside the start window, the rest over the whole map. */
+export function markersParam(): string {
+  const records: string[] = [];
+  const rec = (style: number, x: number, y: number) =>
+    `${style}${String(x).padStart(5, '0')}${String(y).padStart(5, '0')}`;
+  for (let i = 0; i < 10; i++) records.push(rec(i % 5, 1180 + 35 * i, 5150 + 33 * i));
+  for (let i = 0; i < 15; i++) records.push(rec(i % 5, 300 + 400 * i, 400 + 450 * i));
+  return records.join('');
+}
+
+/** A pan (key d, then a back) and a jump (a tap on the big map) on the world map, with the tiles a pan asks for. */
+async function mapGestures(browser: Browser, base: string, profile: Profile, runs: number, markers: boolean) {
+  const ctx = await freshContext(browser, profile);
+  const { page } = await profiledPage(ctx, profile);
+  const query = 'tool=Interactive-Map&map=world&coord=2010' + (markers ? `&markers=${markersParam()}` : '');
+  await page.goto(`${base}index_map.html?${query}`, { waitUntil: 'load' });
+  await page.waitForTimeout(400);
+  let requested = 0;
+  const images: number[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') requested++;
+  });
+  const box = await page.locator('#bigmap').boundingBox();
+  if (box && !(await page.locator('#bigmap').isVisible()))
+    await page.locator('#bigmap').scrollIntoViewIfNeeded();
+  let key = 'd';
+  let jumpAt: [number, number] = [0, 0];
+  const suffix = markers ? ', 25 markers' : ', no markers';
+  const out = await measure(
+    browser,
+    page,
+    runs,
+    [
+      {
+        label: 'pan on the map' + suffix,
+        run: async (p) => {
+          requested = 0;
+          await p.keyboard.press(key);
+          await p.waitForTimeout(200);
+          images.push(requested);
+        },
+      },
+      { label: 'jump on the map' + suffix, run: (p) => press(p, profile, ...jumpAt) },
+    ],
+    async (i) => {
+      key = i % 2 ? 'a' : 'd';
+      const b = (await page.locator('#bigmap').boundingBox()) ?? box;
+      if (!b) return false;
+      jumpAt = [
+        b.x + b.width * (0.3 + (0.4 * ((i * 37) % 10)) / 10),
+        b.y + b.height * (0.3 + (0.4 * ((i * 53) % 10)) / 10),
+      ];
+      if (!profile.touch) await page.mouse.move(...jumpAt);
+      return true;
+    },
+  );
+  await ctx.close();
+  return { gestures: out, panImages: images.length ? Math.max(...images) : NaN };
+}
+
+export interface GestureResults {
+  gestures: Record<string, GestureSummary>;
+  /** Most tile pictures one pan fetched. */
+  panImages: number;
+}
+
+export async function gestures(
+  browser: Browser,
+  base: string,
+  profile: Profile,
+  runs: number,
+): Promise<GestureResults> {
+  const skill = await skillGestures(browser, base, profile, runs);
+  const bare = await mapGestures(browser, base, profile, runs, false);
+  const marked = await mapGestures(browser, base, profile, runs, true);
+  const reverse = await largestReverse(browser, base, profile, runs);
+  return {
+    gestures: { ...skill, ...bare.gestures, ...marked.gestures, ...reverse },
+    panImages: Math.max(bare.panImages, marked.panImages),
+  };
+}
+
+/** Spends points by clicking until the limit, and returns the address of that 69-point build. */
+export async function fullBuildPath(browser: Browser, base: string): Promise<string> {
   const ctx = await freshContext(browser);
   const page = await ctx.newPage();
   await page.goto(base + 'index4808.html', { waitUntil: 'load' });
-  const s = await session(page);
-  const zero = await baseline(page, s, runs);
-  const taps: number[] = [];
-  const holds: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const id = await availableSkill(page);
-    if (!id) break;
-    const [x, y] = await centre(page, `#shell${id}`);
-    // Resting on the skill opens its info panel; that belongs to the pointer, not to the tap.
-    await page.mouse.move(x, y);
-    measuring = 'tap';
-    taps.push((await timed(page, s, () => page.mouse.click(x, y))) - zero.click);
-    measuring = 'hold';
-    holds.push((await timed(page, s, () => page.mouse.click(x, y, { button: 'right' }))) - zero.click);
-    measuring = '';
-  }
-  // Spend points until the limit, for the full-build page kind.
   for (let guard = 0; guard < 500; guard++) {
     const spent = Number(await page.textContent('#remainingpoints'));
     if (spent >= 69) break;
@@ -122,92 +264,7 @@ async function skillGestures(browser: Browser, base: string, runs: number) {
     if (!id) break;
     await page.click(`#shell${id}`);
   }
-  const fullBuildPath = new URL(page.url()).pathname.split('/').pop() + new URL(page.url()).search;
+  const url = new URL(page.url());
   await ctx.close();
-  return { tap: median(taps), hold: median(holds), fullBuildPath };
-}
-
-/** The largest Reverse case: U14 to U60 for ten million kits, buying every U14 kit. */
-async function largestReverse(browser: Browser, base: string, runs: number): Promise<number> {
-  const ctx = await freshContext(browser);
-  const page = await ctx.newPage();
-  await page.goto(base + 'index_craft.html', { waitUntil: 'load' });
-  const s = await session(page);
-  const zero = await baseline(page, s, runs);
-  // The switches and boxes are styled inputs: a programmatic click toggles them and fires their change.
-  const press = (sel: string) => page.$eval(sel, (e) => (e as HTMLElement).click());
-  await press('#togBtnCraft');
-  for (const sel of ['#dropTitle', '#c1', '#dropFrom', '#f1', '#dropTo', '#t4']) await press(sel);
-  await page.fill('#codeFieldTo', '10000000');
-  for (const box of ['#trade', '#buy', '#event']) await press(box);
-  await page.fill('#codeFieldPrice', '10000000');
-  const v: number[] = [];
-  const [x, y] = await centre(page, '#calculate1');
-  await page.mouse.move(x, y);
-  for (let i = 0; i < runs; i++) v.push((await timed(page, s, () => page.mouse.click(x, y))) - zero.click);
-  await ctx.close();
-  return median(v);
-}
-
-/** A pan (key d, then a back) and a jump (a tap on the big map) on the world map, with the tiles a pan asks for. */
-async function mapGestures(browser: Browser, base: string, runs: number) {
-  const ctx = await freshContext(browser);
-  const page = await ctx.newPage();
-  await page.goto(base + 'index_map.html?tool=Interactive-Map&map=world&coord=2000', { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  const s = await session(page);
-  const zero = await baseline(page, s, runs);
-  const pans: number[] = [];
-  const jumps: number[] = [];
-  const images: number[] = [];
-  let counting = false;
-  let requested = 0;
-  page.on('request', (r) => {
-    if (counting && r.resourceType() === 'image') requested++;
-  });
-  const box = await page.locator('#bigmap').boundingBox();
-  for (let i = 0; i < runs; i++) {
-    const key = i % 2 ? 'a' : 'd';
-    requested = 0;
-    counting = true;
-    measuring = 'pan';
-    pans.push((await timed(page, s, () => page.keyboard.press(key))) - zero.key);
-    measuring = '';
-    await page.waitForLoadState('networkidle');
-    counting = false;
-    images.push(requested);
-    if (box) {
-      const x = box.x + box.width * (0.3 + (0.4 * ((i * 37) % 10)) / 10);
-      const y = box.y + box.height * (0.3 + (0.4 * ((i * 53) % 10)) / 10);
-      await page.mouse.move(x, y);
-      measuring = 'jump';
-      jumps.push((await timed(page, s, () => page.mouse.click(x, y))) - zero.click);
-      measuring = '';
-    }
-  }
-  await ctx.close();
-  return { pan: median(pans), jump: median(jumps), panImages: Math.max(...images) };
-}
-
-export interface GestureResults {
-  mainThreadMs: Record<string, number>;
-  panImages: number;
-  fullBuildPath: string;
-}
-
-export async function gestures(browser: Browser, base: string, runs: number): Promise<GestureResults> {
-  const skill = await skillGestures(browser, base, runs);
-  const reverse = await largestReverse(browser, base, runs);
-  const map = await mapGestures(browser, base, runs);
-  return {
-    mainThreadMs: {
-      'tap on a skill': skill.tap,
-      'hold on a skill': skill.hold,
-      'pan on the map': map.pan,
-      'jump on the map': map.jump,
-      'largest Reverse calculation': reverse,
-    },
-    panImages: map.panImages,
-    fullBuildPath: skill.fullBuildPath,
-  };
+  return url.pathname.split('/').pop() + url.search;
 }

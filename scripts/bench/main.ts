@@ -1,109 +1,130 @@
 /**
- * The benchmark: serves dist/, drives Chromium and prints one table of medians
- * (also written to bench-results/bench.json). It reports; nothing here fails a build.
+ * The benchmark: serves dist/, drives Chromium as a desktop and as a mid phone,
+ * and prints one table (also written to bench-results/bench.json). It reports;
+ * nothing here fails a build.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import { CATALOGUE } from '../../src/bridge/catalogue';
 import { serveStatic } from '../../src/testing/staticServer';
 import { ROOT } from '../gen-cache';
 import { findChromium } from '../lib.mjs';
-import { fmt, median, table, type Row } from './stats';
-import { freshContext } from './context';
-import { breakdown, gestures } from './gestures';
+import { EXTRA_MEASURES } from './extras';
+import { fullBuildPath, gestures } from './gestures';
+import { pageKinds, type PageKind } from './pages';
+import { freshContext, profiledPage, PROFILES, type Profile } from './profiles';
+import { loadReady, READY_PROBE, type ReadyReading } from './ready';
+import { fmt, fmtSpread, spread, table, type Row, type Spread } from './stats';
+import { WORK_KINDS } from './trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = resolve(ROOT, 'dist');
-
-export interface PageKind {
-  kind: string;
-  path: string;
-}
-
-const PAGE_KINDS: PageKind[] = [
-  { kind: 'class page, empty', path: 'index4808.html' },
-  { kind: 'class page, 69-point build', path: '' /* filled in once the build is made */ },
-  { kind: 'world map', path: 'index_map.html?tool=Interactive-Map&map=world' },
-  { kind: 'sub-map', path: 'index_map.html?tool=Interactive-Map&map=birch-forest' },
-  { kind: 'crafting', path: 'index_craft.html' },
-  { kind: 'PvP', path: 'index_pvp.html' },
-  { kind: 'events', path: 'index_events.html' },
-  { kind: 'reference page', path: 'index_stats.html' },
-  { kind: 'donation', path: 'index_donate.html' },
-];
-
-async function cdp(page: Page): Promise<CDPSession> {
-  const s = await page.context().newCDPSession(page);
-  await s.send('Performance.enable');
-  return s;
-}
-
-/** Navigation start to the end of the load event, which is when every page's start-up has run. */
-async function readyTime(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'load' });
-  return page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return nav.loadEventEnd - nav.startTime;
-  });
-}
-
-/**
- * Ready times of a page and of its static copy, alternating in one context
- * after a first, unmeasured load of each (a web view reads local files warm).
- */
-async function readyTimes(browser: Browser, url: string, copyUrl: string, runs: number) {
-  const ctx = await freshContext(browser);
-  const page = await ctx.newPage();
-  await readyTime(page, url);
-  await readyTime(page, copyUrl);
-  const live: number[] = [];
-  const stat: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    live.push(await readyTime(page, url));
-    stat.push(await readyTime(page, copyUrl));
-  }
-  await ctx.close();
-  return { live: median(live), stat: median(stat) };
-}
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
+const wanted = (name: string) => !only || only.test(name);
+const READY_TARGET = 1.2;
+const GESTURE_TARGET_MS = 50;
 
 /** The finished page's DOM with its scripts removed, saved beside the real pages. */
-async function staticCopy(browser: Browser, url: string, name: string): Promise<string> {
-  const ctx = await freshContext(browser);
+async function staticCopy(browser: Browser, profile: Profile, url: string, name: string): Promise<string> {
+  const ctx = await freshContext(browser, profile);
   const page = await ctx.newPage();
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
     return '<!doctype html>\n' + doc.outerHTML;
   });
   await ctx.close();
-  const file = `__static_${name}.html`;
+  const file = `__static_${profile.name}_${name}.html`;
   writeFileSync(join(DIST, file), html);
   return file;
 }
 
-async function bytesLoaded(browser: Browser, url: string) {
-  const ctx = await freshContext(browser);
-  const page = await ctx.newPage();
-  const bodies: Promise<Buffer | null>[] = [];
-  page.on('response', (r) => {
-    const type = r.request().resourceType();
-    if (type === 'image' || type === 'font') return;
-    bodies.push(r.body().catch(() => null));
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(200);
-  const all = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+interface ReadyResult {
+  /** Ready times of the page and of its static copy (ms). */
+  page: Spread;
+  copy: Spread;
+  /** Per-round ratio page / copy. */
+  ratio: Spread;
+  /** The page's start-up did not run (nothing to time). */
+  failed: boolean;
+  errors: string[];
+  readings: { page: ReadyReading; copy: ReadyReading }[];
+}
+
+/**
+ * Ready times of a page and of its static copy, loaded in alternation in one
+ * context after a first, unmeasured load of each (a web view reads local files warm).
+ */
+async function readyTimes(
+  browser: Browser,
+  profile: Profile,
+  pk: PageKind,
+  url: string,
+  copyUrl: string,
+): Promise<ReadyResult> {
+  const ctx = await freshContext(browser, profile);
+  await ctx.addInitScript(READY_PROBE);
+  const { page, cdp } = await profiledPage(ctx, profile);
+  // A page that cannot load its code (a module script from a file, say) reports it on the console.
+  const errors: string[] = [];
+  const onConsole = (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error') errors.push(m.text());
+  };
+  page.on('console', onConsole);
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loadReady(page, cdp, url, profile.cpuSlowdown);
+  page.off('console', onConsole);
+  const started = errors.length === 0 && (pk.started ? await page.evaluate(pk.started) : true);
+  const readings: ReadyResult['readings'] = [];
+  if (started) {
+    await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
+    for (let i = 0; i < RUNS; i++) {
+      const live = await loadReady(page, cdp, url, profile.cpuSlowdown);
+      const stat = await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
+      readings.push({ page: live, copy: stat });
+    }
+  }
   await ctx.close();
   return {
-    raw: all.reduce((n, b) => n + b.length, 0),
-    gzip: all.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    page: spread(readings.map((r) => r.page.ready)),
+    copy: spread(readings.map((r) => r.copy.ready)),
+    ratio: spread(readings.map((r) => r.page.ready / r.copy.ready)),
+    failed: !started,
+    errors: errors.slice(0, 3),
+    readings,
   };
+}
+
+/** Bytes a fresh load fetches: its code, markup and sheets, and its pictures and fonts apart. */
+async function bytesLoaded(browser: Browser, profile: Profile, url: string) {
+  const ctx = await freshContext(browser, profile);
+  const page = await ctx.newPage();
+  const code: Promise<Buffer | null>[] = [];
+  const pictures: Promise<Buffer | null>[] = [];
+  page.on('response', (r) => {
+    const type = r.request().resourceType();
+    (type === 'image' || type === 'font' ? pictures : code).push(r.body().catch(() => null));
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(300);
+  const sum = async (list: Promise<Buffer | null>[]) => {
+    const all = (await Promise.all(list)).filter((b): b is Buffer => b !== null);
+    return {
+      raw: all.reduce((n, b) => n + b.length, 0),
+      gzip: all.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    };
+  };
+  const out = { code: await sum(code), pictures: await sum(pictures) };
+  await ctx.close();
+  return out;
 }
 
 async function heapAfterStart(browser: Browser, url: string): Promise<number> {
@@ -117,49 +138,73 @@ async function heapAfterStart(browser: Browser, url: string): Promise<number> {
   return usedSize;
 }
 
-async function pvpCycle(browser: Browser, base: string) {
-  const ctx = await freshContext(browser);
-  const page = await ctx.newPage();
-  // A standing schedule: the same texts on every cycle. Cycles are counted at reloadPVP.
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown> & { __cycles: number; __mutations: number };
-    w.__cycles = 0;
-    w.__mutations = 0;
-    w.ok35 = { reloadPVP: () => void w.__cycles++ };
-  });
+/**
+ * The PvP page standing still: every host call counted as the substitute host
+ * answers it, and the main-thread time the page takes per refresh cycle.
+ */
+async function pvpCycle(browser: Browser, profile: Profile, base: string) {
+  const ctx = await freshContext(browser, profile);
+  const names = [...new Set(CATALOGUE.map((e) => e.object))];
+  // Each host object is wrapped as the page's substitute installs it, so every call counts.
+  await ctx.addInitScript(`(() => {
+    const w = window;
+    w.__calls = 0; w.__cycles = 0; w.__mutations = 0;
+    for (const name of ${JSON.stringify(names)}) {
+      let held;
+      Object.defineProperty(w, name, {
+        configurable: true,
+        get: () => held,
+        set: (obj) => {
+          held = new Proxy(obj, { get: (t, k) => {
+            const v = t[k];
+            if (typeof v !== 'function') return v;
+            return (...a) => { w.__calls++; if (k === 'reloadPVP') w.__cycles++; return v.apply(t, a); };
+          } });
+        },
+      });
+    }
+  })();`);
+  const { page, cdp } = await profiledPage(ctx, profile);
   await page.goto(base + 'index_pvp.html', { waitUntil: 'load' });
-  await page.waitForTimeout(500);
-  const s = await cdp(page);
+  await page.waitForTimeout(800);
   await page.evaluate(() => {
-    const w = window as unknown as { __mutations: number; __cycles: number; __start: number };
+    const w = window as unknown as { __mutations: number };
     new MutationObserver((list) => (w.__mutations += list.length)).observe(document, {
       subtree: true,
       childList: true,
       characterData: true,
       attributes: true,
     });
-    w.__start = w.__cycles;
   });
-  const before = await metric(s, 'ScriptDuration');
+  const counts = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __calls: number; __cycles: number; __mutations: number };
+      return { calls: w.__calls, cycles: w.__cycles, mutations: w.__mutations };
+    });
+  const metrics = async () => {
+    const { metrics: m } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const get = (n: string) => (m.find((x) => x.name === n)?.value ?? NaN) * 1000;
+    return { task: get('TaskDuration'), script: get('ScriptDuration') };
+  };
+  const c0 = await counts();
+  const m0 = await metrics();
+  const t0 = Date.now();
   await page.waitForTimeout(3000);
-  const after = await metric(s, 'ScriptDuration');
-  const { cycles, mutations } = await page.evaluate(() => {
-    const w = window as unknown as { __mutations: number; __cycles: number; __start: number };
-    return { cycles: w.__cycles - w.__start, mutations: w.__mutations };
-  });
+  const m1 = await metrics();
+  const c1 = await counts();
+  const elapsed = Date.now() - t0;
   await ctx.close();
+  const cycles = c1.cycles - c0.cycles;
   return {
-    msPerCycle: cycles ? ((after - before) * 1000) / cycles : NaN,
-    mutationsPerCycle: cycles ? mutations / cycles : NaN,
     cycles,
+    callsPerCycle: cycles ? (c1.calls - c0.calls) / cycles : NaN,
+    taskMsPerCycle: cycles ? (m1.task - m0.task) / cycles : NaN,
+    scriptMsPerCycle: cycles ? (m1.script - m0.script) / cycles : NaN,
+    mainThreadBusy: (m1.task - m0.task) / elapsed,
+    mutationsPerCycle: cycles ? (c1.mutations - c0.mutations) / cycles : NaN,
   };
-}
-
-export async function metric(s: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await s.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === name)?.value ?? NaN;
 }
 
 function freePort(): Promise<number> {
@@ -215,6 +260,110 @@ async function warmStartSeconds(): Promise<number> {
   }
 }
 
+const kb = (n: number) => `${fmt(n / 1024, 1)} KB`;
+
+async function profileRows(
+  browser: Browser,
+  profile: Profile,
+  kinds: readonly PageKind[],
+  base: string,
+  rows: Row[],
+): Promise<Record<string, unknown>> {
+  const json: Record<string, unknown> = {};
+  const row = (measure: string, value: string, target = '', met: boolean | null = null) =>
+    rows.push({ profile: profile.name, measure, value, target, met });
+
+  if (wanted('gestures')) {
+    const g = await gestures(browser, base, profile, RUNS);
+    json.gestures = g;
+    for (const [name, s] of Object.entries(g.gestures)) {
+      const targeted = !name.includes('Reverse');
+      const met = s.toFrame.max < GESTURE_TARGET_MS && s.longTasks === 0;
+      row(
+        `${name}: input to next frame, ms (${s.runs} runs, ${s.longTasks} long tasks)`,
+        fmtSpread(s.toFrame),
+        targeted ? `< ${GESTURE_TARGET_MS} ms, no long task` : '',
+        targeted ? met : null,
+      );
+      row(
+        `${name}: main thread inside, ms (median)`,
+        WORK_KINDS.map((k) => `${k} ${fmt(s.work[k], 1)}`).join(', '),
+      );
+    }
+    row('image requests of one pan', String(g.panImages), '≤ 9', g.panImages <= 9);
+  }
+
+  if (wanted('ready')) {
+    const ready: Record<string, unknown> = {};
+    const origins: [string, string][] = [
+      ['served', base],
+      ['from files', pathToFileURL(DIST).href + '/'],
+    ];
+    for (const pk of kinds) {
+      if (!wanted(pk.kind)) continue;
+      const copy = await staticCopy(browser, profile, base + pk.path, pk.kind.replace(/\W+/g, '_'));
+      for (const [origin, root] of origins) {
+        const r = await readyTimes(browser, profile, pk, root + pk.path, root + copy);
+        ready[`${pk.kind}, ${origin}`] = r;
+        const label = `ready: ${pk.kind}, ${origin}`;
+        if (r.failed) {
+          row(
+            label,
+            `did not start: ${r.errors[0]?.slice(0, 60) ?? 'nothing shown'}`,
+            pk.target ? `≤ ${READY_TARGET} × static copy` : '',
+            pk.target ? false : null,
+          );
+          continue;
+        }
+        row(`${label}, ms: page / static copy`, `${fmtSpread(r.page)} / ${fmtSpread(r.copy)}`);
+        row(
+          `${label}: ratio to static copy`,
+          fmtSpread(r.ratio, 2),
+          pk.target ? `≤ ${READY_TARGET}` : '',
+          pk.target ? r.ratio.median <= READY_TARGET : null,
+        );
+      }
+      try {
+        unlinkSync(join(DIST, copy));
+      } catch {
+        /* already gone */
+      }
+    }
+    json.ready = ready;
+  }
+
+  if (wanted('PvP')) {
+    const pvp = await pvpCycle(browser, profile, base);
+    json.pvp = pvp;
+    row(`PvP standing: host calls per cycle (${pvp.cycles} cycles in 3 s)`, fmt(pvp.callsPerCycle, 1));
+    row(
+      'PvP standing: main thread per cycle, ms (all work / script)',
+      `${fmt(pvp.taskMsPerCycle, 3)} / ${fmt(pvp.scriptMsPerCycle, 3)}`,
+    );
+    row('PvP standing: main thread busy', `${fmt(pvp.mainThreadBusy * 100, 1)} %`);
+    row(
+      'PvP standing: document changes per cycle',
+      fmt(pvp.mutationsPerCycle, 2),
+      '0',
+      pvp.mutationsPerCycle === 0,
+    );
+  }
+
+  if (wanted('bytes')) {
+    const bytes: Record<string, unknown> = {};
+    for (const pk of kinds) {
+      const b = await bytesLoaded(browser, profile, base + pk.path);
+      bytes[pk.kind] = b;
+      row(
+        `bytes: ${pk.kind}, without pictures / pictures (gzip; raw)`,
+        `${kb(b.code.gzip)} / ${kb(b.pictures.gzip)} (${kb(b.code.raw)} / ${kb(b.pictures.raw)})`,
+      );
+    }
+    json.bytes = bytes;
+  }
+  return json;
+}
+
 async function main() {
   const server = await serveStatic(DIST, { cache: true });
   const browser = await chromium.launch({
@@ -225,104 +374,51 @@ async function main() {
       '--disable-component-update',
       '--no-first-run',
     ],
+    // Playwright turns off IPC flooding protection by default; a real web view keeps it.
+    ignoreDefaultArgs: ['--disable-ipc-flooding-protection'],
   });
   const rows: Row[] = [];
-  const json: Record<string, unknown> = { runs: RUNS };
+  const json: Record<string, unknown> = { runs: RUNS, profiles: PROFILES };
   const base = server.url;
   try {
-    const g = await gestures(browser, base, RUNS);
-    PAGE_KINDS[1]!.path = g.fullBuildPath;
-
-    const ready: Record<string, unknown> = {};
-    const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
-    for (const pk of PAGE_KINDS) {
-      if (!pk.path || (only && !only.test(pk.kind))) continue;
-      const copy = await staticCopy(browser, base + pk.path, pk.kind.replace(/\W+/g, '_'));
-      const { live: l, stat: s } = await readyTimes(browser, base + pk.path, base + copy, RUNS);
-      ready[pk.kind] = { ms: l, staticMs: s, ratio: l / s };
+    const kinds = pageKinds(await fullBuildPath(browser, base));
+    json.pageKinds = kinds;
+    for (const profile of PROFILES) {
+      if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== profile.name) continue;
+      json[profile.name] = await profileRows(browser, profile, kinds, base, rows);
+    }
+    if (wanted('heap')) {
+      const heap = await heapAfterStart(browser, base + 'index4808.html');
+      json.classPageHeap = heap;
       rows.push({
-        measure: `ready: ${pk.kind} (static copy ${fmt(s, 1)} ms)`,
-        value: `${fmt(l, 1)} ms, ×${fmt(l / s)}`,
-        target: '≤ 1.5 × static',
-        met: l / s <= 1.5,
+        profile: 'desktop',
+        measure: 'JS heap of a class page after start',
+        value: `${fmt(heap / 1024 / 1024)} MB`,
+        target: '',
+        met: null,
       });
     }
-    json.ready = ready;
-
-    for (const [name, ms] of Object.entries(g.mainThreadMs)) {
-      rows.push({
-        measure: `main thread: ${name}`,
-        value: `${fmt(ms)} ms`,
-        target: name.includes('Reverse') ? '' : '< 4 ms',
-        met: name.includes('Reverse') ? null : ms < 4,
-      });
+    const extras: Record<string, unknown> = {};
+    for (const extra of EXTRA_MEASURES) {
+      if (!wanted(extra.name)) continue;
+      const r = await extra.run({ browser, base, dist: DIST, runs: RUNS });
+      rows.push(...r.rows);
+      extras[extra.name] = r.json;
     }
-    rows.push({
-      measure: 'image requests of one pan',
-      value: String(g.panImages),
-      target: '≤ 9',
-      met: g.panImages <= 9,
-    });
-    json.gestures = { ...g, breakdownMsSummed: breakdown };
-
-    const pvp = await pvpCycle(browser, base);
-    json.pvp = pvp;
-    rows.push({
-      measure: `PvP standing cycle, script time (${pvp.cycles} cycles)`,
-      value: `${fmt(pvp.msPerCycle, 4)} ms`,
-      target: '< 0.1 ms',
-      met: pvp.msPerCycle < 0.1,
-    });
-    rows.push({
-      measure: 'PvP standing cycle, mutations',
-      value: fmt(pvp.mutationsPerCycle, 2),
-      target: '0',
-      met: pvp.mutationsPerCycle === 0,
-    });
-
-    const bytes: Record<string, unknown> = {};
-    for (const pk of PAGE_KINDS) {
-      if (!pk.path) continue;
-      const b = await bytesLoaded(browser, base + pk.path);
-      bytes[pk.kind] = b;
-      const isClass = pk.kind.startsWith('class page');
-      rows.push({
-        measure: `bytes: ${pk.kind} (raw ${fmt(b.raw / 1024, 1)} KB)`,
-        value: `${fmt(b.gzip / 1024, 1)} KB gzip`,
-        target: isClass ? '< 100 KB' : '',
-        met: isClass ? b.gzip < 100 * 1024 : null,
-      });
-    }
-    json.bytes = bytes;
-    const heap = await heapAfterStart(browser, base + 'index4808.html');
-    json.classPageHeap = heap;
-    rows.push({
-      measure: 'JS heap of a class page after start',
-      value: `${fmt(heap / 1024 / 1024)} MB`,
-      target: '',
-      met: null,
-    });
+    json.extras = extras;
   } finally {
     await browser.close();
     await server.close();
   }
-  if (!process.argv.includes('--no-build-times')) {
+  if (!process.argv.includes('--no-build-times') && wanted('build')) {
     const cold = coldBuildSeconds();
     const warm = await warmStartSeconds();
     json.coldBuildSeconds = cold;
     json.warmStartSeconds = warm;
-    rows.push({
-      measure: 'cold build (empty build folder, no picture store)',
-      value: `${fmt(cold, 1)} s`,
-      target: '',
-      met: null,
-    });
-    rows.push({
-      measure: 'warm npm start until the first page is served',
-      value: `${fmt(warm, 1)} s`,
-      target: '',
-      met: null,
-    });
+    const machine = (measure: string, value: string) =>
+      rows.push({ profile: 'machine', measure, value, target: '', met: null });
+    machine('cold build (empty build folder, no picture store)', `${fmt(cold, 1)} s`);
+    machine('warm npm start until the first page is served', `${fmt(warm, 1)} s`);
   }
   json.rows = rows;
   console.log(table(rows));
