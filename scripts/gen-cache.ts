@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,13 +12,24 @@ export const PUBLIC_DIR = resolve(GEN_DIR, 'public');
 const STAMPS = resolve(GEN_DIR, 'stamps');
 
 /**
+ * Inputs of every picture set: this file decides what is written and where,
+ * and `src/pictures/` draws and encodes them all.
+ */
+const DRAWING = [
+  'scripts/gen-cache.ts',
+  ...readdirSync(resolve(ROOT, 'src/pictures'))
+    .filter((f) => !f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => `src/pictures/${f}`),
+];
+
+/**
  * Runs `make` only when the named input files (repo-relative) changed since the
  * last run, so generated pictures cost nothing on a warm build.
  */
 export async function cached(name: string, inputs: readonly string[], make: () => Promise<void> | void) {
   const hash = createHash('sha256');
-  // This file decides what is written and where, so it counts as an input of every set.
-  for (const f of ['scripts/gen-cache.ts', ...inputs]) hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  for (const f of [...DRAWING, ...inputs]) hash.update(f).update(readFileSync(resolve(ROOT, f)));
   const digest = hash.digest('hex');
   const stamp = resolve(STAMPS, `${name}.sha256`);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;

@@ -40,13 +40,20 @@ async function main() {
   writeStyles();
 
   const generators = findFiles(resolve(ROOT, 'src'), '.gen.ts');
+  // The sets run side by side (the map's tiles on worker threads), so each one's
+  // time is until it finished; the CPU time is the whole process's, threads included.
+  const drawStart = Date.now();
+  const cpu = process.cpuUsage();
   await Promise.all(
     generators.map(async (file) => {
-      const t = Date.now();
       const mod = (await import(pathToFileURL(file).href)) as { default: () => Promise<unknown> | unknown };
       await mod.default();
-      console.log(`  ${relative(ROOT, file)}: ${Date.now() - t} ms`);
+      console.log(`  ${relative(ROOT, file)}: done after ${Date.now() - drawStart} ms`);
     }),
+  );
+  const used = process.cpuUsage(cpu);
+  console.log(
+    `pictures: ${Date.now() - drawStart} ms, ${Math.round((used.user + used.system) / 1000)} ms of CPU`,
   );
 
   console.log(`generated ${generators.length} asset sets in ${Date.now() - started} ms`);

@@ -1,15 +1,7 @@
 import { cached, writePicture } from '../../scripts/gen-cache';
-import {
-  both,
-  box,
-  Canvas,
-  circle,
-  shade,
-  solid,
-  union,
-  vertical,
-  type Rgb,
-} from '../skills/pictures/raster';
+import { Canvas } from '../pictures/canvas';
+import { shade, solid, vertical, type Rgb } from '../pictures/colour';
+import { both, box, circle, union } from '../pictures/shapes';
 import { TIERS, tierIcon } from './stages';
 
 const TIER_COLOURS: Record<(typeof TIERS)[number], Rgb> = {
@@ -47,13 +39,7 @@ function tierBadge(colour: Rgb, pips: number, scale: number): Uint8Array {
 }
 
 export default async function generate(): Promise<void> {
-  await cached(
-    'crafting-tier-icons',
-    ['src/crafting/tierIcons.gen.ts', 'src/crafting/stages.ts', 'src/skills/pictures/raster.ts'],
-    () => {
-      TIERS.forEach((tier, i) =>
-        writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)),
-      );
-    },
-  );
+  await cached('crafting-tier-icons', ['src/crafting/tierIcons.gen.ts', 'src/crafting/stages.ts'], () => {
+    TIERS.forEach((tier, i) => writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)));
+  });
 }

@@ -24,6 +24,8 @@ function inputs(): string[] {
     'src/map/coords.ts',
     ...dir('src/map/data').filter((f) => !f.endsWith('.test.ts')),
     ...dir('src/map/pictures').filter((f) => !f.endsWith('.test.ts')),
+    ...dir('src/pictures').filter((f) => !f.endsWith('.test.ts')),
+    'scripts/gen-cache.ts',
     ...dir('src/content/maps'),
   ];
 }

@@ -1,21 +1,40 @@
+import { Canvas } from '../pictures/canvas';
+import { hex as hexRgb, shade as shadeRgb, type Rgba } from '../pictures/colour';
 import {
-  Canvas,
   circle,
   ellipse,
-  hex,
-  line,
   minus,
-  polygon,
+  poly as polygon,
   rect,
-  ring,
-  roundRect,
-  shade,
-  starPoints,
+  ring as band,
+  seg as line,
+  starPoints as corners,
   union,
-  vertical,
-  type RGBA,
   type Shape,
-} from './raster';
+} from '../pictures/shapes';
+
+type RGBA = Rgba;
+const hex = (h: string, alpha = 1): RGBA => [...hexRgb(h), alpha];
+/** Lighter towards white for f > 0, darker towards black for f < 0. */
+const shade = (c: RGBA, f: number): RGBA => [...shadeRgb([c[0], c[1], c[2]], 1 + f), c[3]];
+/** A top-to-bottom blend of two colours over the rows y0 to y1. */
+const vertical =
+  (top: RGBA, bottom: RGBA, y0: number, y1: number) =>
+  (_x: number, y: number): RGBA => {
+    const t = Math.max(0, Math.min(1, (y - y0) / (y1 - y0)));
+    return [0, 1, 2, 3].map((k) => top[k]! + (bottom[k]! - top[k]!) * t) as unknown as RGBA;
+  };
+/** The band between radii inner and outer. */
+const ring = (cx: number, cy: number, outer: number, inner: number) => band(cx, cy, outer, outer - inner);
+/** Corners of a star of `tips` points (a regular polygon when inner equals outer), the first at `turn`. */
+const starPoints = (
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  tips: number,
+  turn = -Math.PI / 2,
+) => corners(cx, cy, tips, inner, outer, turn + Math.PI / 2) as [number, number][];
 
 /**
  * Our own icon designs for the reference and donation pages. Every design is
@@ -23,21 +42,15 @@ import {
  * is shown at so it stays sharp on dense screens.
  */
 type Pen = (shape: Shape, paint: RGBA | ((x: number, y: number) => RGBA)) => void;
-type Design = (pen: Pen, grid: (v: number) => number) => void;
+type Design = (pen: Pen) => void;
 
 const WHITE = hex('#ffffff');
 const INK = hex('#1b1b1b');
 
+/** The design on its 100 grid, drawn `size` device pixels square. */
 function draw(size: number, design: Design): Canvas {
-  const c = new Canvas(size, size);
-  const k = size / 100;
-  // Shapes are described on the 100 grid; the pen maps pixels back onto it.
-  const pen: Pen = (shape, paint) =>
-    c.fill(
-      (x, y) => shape(x / k, y / k),
-      typeof paint === 'function' ? (x, y) => paint(x / k, y / k) : paint,
-    );
-  design(pen, (v) => v * k);
+  const c = new Canvas(100, 100, size / 100);
+  design((shape, paint) => c.fill(shape, paint));
   return c;
 }
 
@@ -56,8 +69,8 @@ function disc(pen: Pen, colour: RGBA) {
 
 /** A rounded tile, the ground of the pet skill and dungeon icons. */
 function tile(pen: Pen, colour: RGBA) {
-  pen(roundRect(2, 2, 96, 96, 18), shade(colour, -0.55));
-  pen(roundRect(7, 7, 86, 86, 14), vertical(shade(colour, 0.15), shade(colour, -0.3), 7, 93));
+  pen(rect(2, 2, 96, 96, 18), shade(colour, -0.55));
+  pen(rect(7, 7, 86, 86, 14), vertical(shade(colour, 0.15), shade(colour, -0.3), 7, 93));
 }
 
 const ATTRIBUTE_ART: Record<string, Design> = {
@@ -151,10 +164,10 @@ const PET_ART: Record<string, Design> = {
   },
   bank: (pen) => {
     tile(pen, hex('#8a5a2c'));
-    pen(roundRect(20, 34, 60, 44, 6), hex('#c88a44'));
-    pen(roundRect(20, 24, 60, 18, 8), hex('#e0a45a'));
+    pen(rect(20, 34, 60, 44, 6), hex('#c88a44'));
+    pen(rect(20, 24, 60, 18, 8), hex('#e0a45a'));
     pen(rect(20, 40, 60, 5), hex('#f2d060'));
-    pen(roundRect(44, 38, 12, 16, 3), hex('#f2d060'));
+    pen(rect(44, 38, 12, 16, 3), hex('#f2d060'));
   },
   teleport: (pen) => {
     tile(pen, hex('#6a3cc0'));
@@ -182,7 +195,7 @@ const PET_ART: Record<string, Design> = {
   shop: (pen) => {
     tile(pen, hex('#c07a18'));
     pen(ring(50, 34, 14, 9), WHITE);
-    pen(roundRect(22, 36, 56, 46, 8), WHITE);
+    pen(rect(22, 36, 56, 46, 8), WHITE);
     pen(circle(50, 59, 9), hex('#c07a18'));
   },
   dash: (pen) => {
@@ -207,7 +220,7 @@ const CURRENCY_ART: Record<string, Design> = {
   },
   eth: (pen) => {
     disc(pen, hex('#5868b0'));
-    for (const y of [34, 50, 66]) pen(roundRect(28, y - 5, 44, 10, 5), WHITE);
+    for (const y of [34, 50, 66]) pen(rect(28, y - 5, 44, 10, 5), WHITE);
   },
   ada: (pen) => {
     disc(pen, hex('#2a8ad0'));
@@ -219,7 +232,7 @@ const CURRENCY_ART: Record<string, Design> = {
   },
   dot: (pen) => {
     disc(pen, hex('#3a9a6a'));
-    pen(union(roundRect(42, 24, 16, 52, 4), roundRect(24, 42, 52, 16, 4)), WHITE);
+    pen(union(rect(42, 24, 16, 52, 4), rect(24, 42, 52, 16, 4)), WHITE);
   },
   xmr: (pen) => {
     disc(pen, hex('#b04848'));
@@ -256,7 +269,7 @@ function dungeonArt(kind: 'trial' | 'deep' | 'dungeon' | 'world', index: number)
     } else if (kind === 'dungeon') {
       pen(rect(32, 30, 36, 56), WHITE);
       for (const x of [32, 46, 60]) pen(rect(x, 18, 8, 14), WHITE);
-      pen(roundRect(44, 62, 12, 24, 6), shade(hex(hue), -0.3));
+      pen(rect(44, 62, 12, 24, 6), shade(hex(hue), -0.3));
     } else {
       pen(polygon(pts(20, 70, 20, 34, 36, 50, 50, 24, 64, 50, 80, 34, 80, 70)), hex('#f2d060'));
       pen(rect(20, 72, 60, 10), hex('#f2d060'));

@@ -5,7 +5,7 @@ import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from 
 const INPUTS = [
   'src/reference/icons.gen.ts',
   'src/reference/iconArt.ts',
-  'src/reference/raster.ts',
+
   'src/content/reference/attributes.json',
 ];
 

@@ -48,7 +48,7 @@ describe('reference icons', () => {
 
   it('draws the same picture on every run', () => {
     const again = attributeIcons().concat(currencyIcons());
-    for (const p of again) expect(p.draw(1).png().equals(byPath.get(p.path)!.draw(1).png())).toBe(true);
+    for (const p of again) expect(p.draw(1).png()).toEqual(byPath.get(p.path)!.draw(1).png());
   });
 
   it.each(drawn.map((p) => [p.path, p] as const))('%s has a visible mark and a clear corner', (_path, p) => {

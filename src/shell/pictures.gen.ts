@@ -1,14 +1,6 @@
-import { PNG } from 'pngjs';
 import { cached, writePicture } from '../../scripts/gen-cache';
-
-/** Small deterministic pseudo-random source, so every build draws the same texture. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+import { Canvas } from '../pictures/canvas';
+import { rng } from '../pictures/random';
 
 /**
  * A tileable texture, `size` units square at `scale` device pixels per unit:
@@ -20,9 +12,9 @@ function texture(
   seed: number,
   strength: number,
   scale: number,
-): Buffer {
+): Uint8Array {
   const n = size * scale;
-  const png = new PNG({ width: n, height: n });
+  const pic = new Canvas(size, size, scale);
   const rand = rng(seed);
   const noise = Array.from({ length: n * n }, () => rand() - 0.5);
   const reach = scale;
@@ -37,14 +29,17 @@ function texture(
       const stroke = (unitsAlong % 8 === 0 ? 0.5 : 0) * strength;
       // A wider average is smoother: scaled back to the 1x picture's speckle strength.
       const shade = 1 + (sum / norm) * ((2 * reach + 1) / 3) * strength + stroke * 0.1;
-      const i = (y * n + x) * 4;
-      png.data[i] = Math.min(255, Math.round(base[0] * shade));
-      png.data[i + 1] = Math.min(255, Math.round(base[1] * shade));
-      png.data[i + 2] = Math.min(255, Math.round(base[2] * shade));
-      png.data[i + 3] = 255;
+      pic.blend(
+        x,
+        y,
+        Math.min(255, base[0] * shade),
+        Math.min(255, base[1] * shade),
+        Math.min(255, base[2] * shade),
+        1,
+      );
     }
   }
-  return PNG.sync.write(png);
+  return pic.png();
 }
 
 export default async function generate(): Promise<void> {

@@ -1,18 +1,18 @@
 // Draws the sheet of RP bonus symbols of the info panel: seven 20 × 20 tiles
 // side by side, in kind order 0 to 6.
 import { cached, writePicture } from '../../scripts/gen-cache';
+import { Canvas } from '../pictures/canvas';
+import { solid } from '../pictures/colour';
 import {
   both,
-  Canvas,
   circle,
   minus,
   poly as polygon,
   ring,
   seg as segment,
-  solid,
   union as any,
   type Shape,
-} from './pictures/raster';
+} from '../pictures/shapes';
 
 const TILE = 20;
 const KINDS = 7;
@@ -102,7 +102,7 @@ const SYMBOLS: readonly (readonly [Rgb, Shape])[] = [
   ],
 ];
 
-function drawSheet(scale: number): Buffer {
+function drawSheet(scale: number): Uint8Array {
   const sheet = new Canvas(TILE * KINDS, TILE, scale);
   SYMBOLS.forEach(([colour, symbol], kind) => {
     const dx = kind * TILE;
@@ -117,7 +117,7 @@ function drawSheet(scale: number): Buffer {
 }
 
 export default async function generate(): Promise<void> {
-  await cached('rp-symbols', ['src/skills/infoIcons.gen.ts', 'src/skills/pictures/raster.ts'], () => {
+  await cached('rp-symbols', ['src/skills/infoIcons.gen.ts'], () => {
     writePicture('img/rp_effects.png', drawSheet);
   });
 }

@@ -19,7 +19,7 @@ const CODE = [
   'src/skills/pictures/glyphs.ts',
   'src/skills/pictures/icon.ts',
   'src/skills/pictures/motifs.ts',
-  'src/skills/pictures/raster.ts',
+
   'src/skills/pictures/sheets.ts',
   'src/skills/pictures/sprites.ts',
 ];

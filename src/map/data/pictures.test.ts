@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import jpeg from 'jpeg-js';
+import { createCanvas, Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_DIR } from '../../../scripts/gen-cache';
 import generate from '../pictures.gen';
@@ -32,7 +32,7 @@ function size(rel: string): [number, number] {
 
 /** Mean colour of a rectangle of a decoded picture. */
 function mean(
-  p: { data: Uint8Array; width: number },
+  p: { data: Uint8ClampedArray; width: number },
   x0: number,
   y0: number,
   w: number,
@@ -44,7 +44,14 @@ function mean(
       for (let c = 0; c < 3; c++) sum[c]! += p.data[(y * p.width + x) * 4 + c]!;
   return sum.map((v) => v / (w * h));
 }
-const decode = (rel: string) => jpeg.decode(readFileSync(file(rel)), { useTArray: true });
+function decode(rel: string): { data: Uint8ClampedArray; width: number } {
+  const img = new Image();
+  img.src = readFileSync(file(rel));
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return { data: ctx.getImageData(0, 0, img.width, img.height).data, width: img.width };
+}
 
 beforeAll(async () => {
   await generate(); // drawn by the build already; this only fills in when the tests run alone

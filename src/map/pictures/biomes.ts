@@ -1,4 +1,4 @@
-import type { Rgb } from './raster';
+import type { Rgb } from '../../pictures/colour';
 
 /** What the scatter pass may stand on the ground of a biome. */
 export type ScatterKind =

@@ -8,7 +8,8 @@ import type { LoadedMap, MapDefinition } from '../data/types';
 import { localScene } from './localPlans';
 import { runJobs } from './pool';
 import { SceneContext } from './render';
-import { Raster, resample, type Rgb } from './raster';
+import { Canvas, resample } from '../../pictures/canvas';
+import type { Rgb } from '../../pictures/colour';
 import type { Scene } from './scene';
 import { uiPictures } from './ui';
 import type { TileJob } from './worker';
@@ -17,7 +18,7 @@ import { worldScene, type Feature } from './worldPlan';
 /** Size of every big picture: the big map's width and the panel's inner height. */
 export const BIG_WIDTH = 390;
 export const BIG_HEIGHT = 405;
-const QUALITY = 80;
+export const QUALITY = 80;
 
 export type Write = (relPath: string, data: Uint8Array) => void;
 
@@ -50,13 +51,8 @@ export interface Drawn {
   readonly height: number;
 }
 
-/** Draws every picture of the map data set; returns what it wrote. */
-export async function makeMapPictures(root: string, write: Write): Promise<Drawn[]> {
-  const drawn: Drawn[] = [];
-  const put = (path: string, data: Uint8Array, width: number, height: number) => {
-    write(path, data);
-    drawn.push({ path, width, height });
-  };
+/** The scenes that draw the tile sets: the world and each stand-alone map. */
+export function mapScenes(root: string): { maps: Map<string, LoadedMap>; scenes: Scene[] } {
   const maps = new Map(definitionNames().map((n) => [n, prepareDefinition(n, readDefinition(root, n))]));
   const world = maps.get('world')!;
 
@@ -71,14 +67,25 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
   for (const [name, map] of maps)
     if (name !== 'world' && map.origin0 === 0)
       scenes.push(localScene(name, map, localFeatures.get(name) ?? []));
+  return { maps, scenes };
+}
+
+/** Draws every picture of the map data set; returns what it wrote. */
+export async function makeMapPictures(root: string, write: Write): Promise<Drawn[]> {
+  const drawn: Drawn[] = [];
+  const put = (path: string, data: Uint8Array, width: number, height: number) => {
+    write(path, data);
+    drawn.push({ path, width, height });
+  };
+  const { maps, scenes } = mapScenes(root);
 
   const shrink = new Map<string, number>(
     scenes.map((s) => [s.name, s.name === 'world' ? 4 : overviewShrink(maps.get(s.name)!)]),
   );
-  const overviews = new Map<string, Raster>(
+  const overviews = new Map<string, Canvas>(
     scenes.map((s) => [
       s.name,
-      new Raster((s.cols * TILE) / shrink.get(s.name)!, (s.rows * TILE) / shrink.get(s.name)!),
+      new Canvas((s.cols * TILE) / shrink.get(s.name)!, (s.rows * TILE) / shrink.get(s.name)!),
     ]),
   );
   const jobs: TileJob[] = [];
@@ -107,7 +114,7 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
     const map = maps.get(scene.name)!;
     put(
       `img/map/${scene.name}.jpg`,
-      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0).toJpeg(86),
+      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0).jpeg(86),
       BIG_WIDTH,
       BIG_HEIGHT,
     );
@@ -119,7 +126,7 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
     const r0 = Math.floor(map.origin0 / map.realwidth);
     put(
       `img/map/${name}.jpg`,
-      bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0).toJpeg(86),
+      bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0).jpeg(86),
       BIG_WIDTH,
       BIG_HEIGHT,
     );
@@ -135,18 +142,18 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
  * the backdrop. Only a sub-map has surroundings: the rest of the world.
  */
 function bigPicture(
-  ov: Raster,
+  ov: Canvas,
   ovCols: number,
   map: LoadedMap,
   backdrop: Rgb,
   c0: number,
   r0: number,
-): Raster {
-  const out = new Raster(BIG_WIDTH, BIG_HEIGHT);
+): Canvas {
+  const out = new Canvas(BIG_WIDTH, BIG_HEIGHT);
   for (let y = 0; y < BIG_HEIGHT; y++)
     for (let x = 0; x < BIG_WIDTH; x++) {
       const v = Math.hypot((x - BIG_WIDTH / 2) / BIG_WIDTH, (y - BIG_HEIGHT / 2) / BIG_HEIGHT);
-      out.blend(x, y, [backdrop[0] * (1.15 - v), backdrop[1] * (1.15 - v), backdrop[2] * (1.15 - v)], 1);
+      out.blend(x, y, backdrop[0] * (1.15 - v), backdrop[1] * (1.15 - v), backdrop[2] * (1.15 - v), 1);
     }
   const ppu = ov.width / (ovCols * TILE); // overview pixels per map unit
   const kx = map.mapmaxx / (map.width * TILE); // big-map pixels per unit

@@ -1,5 +1,5 @@
-import { rng } from './noise';
-import type { Rgb } from './raster';
+import { rng } from '../../pictures/random';
+import type { Rgb } from '../../pictures/colour';
 import type { Pt, Thing } from './scene';
 
 export interface Placed {

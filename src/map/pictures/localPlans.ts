@@ -1,8 +1,8 @@
 import type { LoadedMap } from '../data/types';
 import type { BiomeName } from './biomes';
 import { featureFor, merge, pointThings, town, type Placed } from './features';
-import { hash2 } from './noise';
-import type { Rgb } from './raster';
+import { hash2 } from '../../pictures/random';
+import type { Rgb } from '../../pictures/colour';
 import { smooth, type BiomeSeed, type LandShape, type Path, type Pt, type Scene, type Thing } from './scene';
 import type { Feature } from './worldPlan';
 

@@ -19,17 +19,22 @@ export async function runJobs(
       workers.map(
         (w) =>
           new Promise<void>((resolve, reject) => {
+            // Two jobs in flight per thread, so a thread never waits for a busy main thread to hand it work.
+            let busy = 0;
             const next = () => {
               const job = queue.shift();
-              if (!job) return resolve();
+              if (!job) return busy === 0 && resolve();
+              busy++;
               w.postMessage(job);
             };
             w.on('message', (res: TileResult) => {
+              busy--;
               onResult(byId.get(res.id)!, res);
               next();
             });
             w.on('error', reject);
             w.on('exit', (code) => code !== 0 && reject(new Error(`tile worker stopped with ${code}`)));
+            next();
             next();
           }),
       ),

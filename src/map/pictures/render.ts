@@ -1,6 +1,7 @@
 import { BIOMES, type Biome, type BiomeName, type Scatter } from './biomes';
-import { fbm, hash2, noise, ridged } from './noise';
-import { mix, Raster, type Rgb, segmentDistance } from './raster';
+import { fbm, hash2, noise, ridged } from '../../pictures/random';
+import { Canvas, segmentDistance } from '../../pictures/canvas';
+import { mix, type Rgb } from '../../pictures/colour';
 import type { OpenShape, Path, Scene, Thing } from './scene';
 import { drawThing, thingReach } from './things';
 
@@ -321,11 +322,11 @@ function groundColor(
 }
 
 /** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
-export function renderTile(ctx: SceneContext, col: number, row: number): Raster {
+export function renderTile(ctx: SceneContext, col: number, row: number): Canvas {
   const scene = ctx.scene;
   const ox = col * TILE;
   const oy = row * TILE;
-  const out = new Raster(TILE, TILE, [0, 0, 0]);
+  const out = new Canvas(TILE, TILE, 1, [0, 0, 0]);
   const nk = ctx.kinds.length;
   const w = new Float32Array(nk);
 
@@ -547,7 +548,7 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
       out.data[o] = c[0] * shadeF;
       out.data[o + 1] = c[1] * shadeF;
       out.data[o + 2] = c[2] * shadeF;
-      out.data[o + 3] = 255;
+      out.data[o + 3] = 1;
     }
 
   // Ground things, then everything standing, front to back by their feet.
@@ -560,7 +561,7 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Raster 
   return out;
 }
 
-function nightTint(out: Raster) {
+function nightTint(out: Canvas) {
   const d = out.data;
   for (let i = 0; i < d.length; i += 4) {
     const lum = (d[i]! * 0.3 + d[i + 1]! * 0.55 + d[i + 2]! * 0.15) / 255;

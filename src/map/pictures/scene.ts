@@ -1,5 +1,5 @@
 import type { BiomeName, ScatterKind } from './biomes';
-import type { Rgb } from './raster';
+import type { Rgb } from '../../pictures/colour';
 
 /** A point in map units (one unit is one tile pixel). */
 export type Pt = readonly [number, number];

@@ -1,5 +1,6 @@
-import { hash2, rng } from './noise';
-import { mix, type Raster, type Rgb, scale } from './raster';
+import { hash2, rng } from '../../pictures/random';
+import type { Canvas } from '../../pictures/canvas';
+import { mix, scale, type Rgb } from '../../pictures/colour';
 import type { Scene, Thing } from './scene';
 
 const SHADOW: Rgb = [16, 24, 14];
@@ -40,7 +41,7 @@ function vary(base: Rgb, r: () => number, amount: number): Rgb {
 
 /** Ring between radii r0 and r1 with a colour function of angle and radius (0 … 1 across the ring). */
 function ring(
-  out: Raster,
+  out: Canvas,
   cx: number,
   cy: number,
   r0: number,
@@ -58,11 +59,11 @@ function ring(
       const dy = y + 0.5 - cy;
       const d = Math.sqrt(dx * dx + dy * dy);
       const cov = Math.min(1, Math.max(0, Math.min(d - r0 + 0.5, r1 - d + 0.5)));
-      if (cov > 0) out.blend(x, y, fn(Math.atan2(dy, dx), (d - r0) / (r1 - r0)), cov * alpha);
+      if (cov > 0) out.put(x, y, fn(Math.atan2(dy, dx), (d - r0) / (r1 - r0)), cov * alpha);
     }
 }
 
-function roofed(out: Raster, x: number, y: number, w: number, h: number, roof: Rgb, night: boolean) {
+function roofed(out: Canvas, x: number, y: number, w: number, h: number, roof: Rgb, night: boolean) {
   out.rect(x + 4, y + 5, w, h, SHADOW, 0.38);
   const horizontal = w >= h;
   out.rect(x, y, w, h, roof, 1, (u, v) => {
@@ -81,7 +82,7 @@ function roofed(out: Raster, x: number, y: number, w: number, h: number, roof: R
 }
 
 /** An irregular rock seen from above: a lit top face over a darker flank and a cast shadow. */
-function rockShape(out: Raster, x: number, y: number, s: number, base: Rgb, r: () => number, shadow = 0.45) {
+function rockShape(out: Canvas, x: number, y: number, s: number, base: Rgb, r: () => number, shadow = 0.45) {
   const n = 6 + Math.floor(r() * 3);
   const pts: [number, number][] = [];
   for (let k = 0; k < n; k++) {
@@ -100,13 +101,13 @@ function rockShape(out: Raster, x: number, y: number, s: number, base: Rgb, r: (
   out.line(top[0]![0], top[0]![1], top[1]![0], top[1]![1], 0.8, scale(base, 1.3), 0.6);
 }
 
-function stone(out: Raster, x: number, y: number, r: number, base: Rgb) {
+function stone(out: Canvas, x: number, y: number, r: number, base: Rgb) {
   out.disc(x + r * 0.5, y + r * 0.5, r, SHADOW, 0.35);
   out.disc(x, y, r, base, 1, (u, v) => lit(base, u, v, 0.5));
 }
 
 /** Draws the thing into a tile whose top-left map point is (ox, oy). */
-export function drawThing(out: Raster, t: Thing, ox: number, oy: number, scene: Scene): void {
+export function drawThing(out: Canvas, t: Thing, ox: number, oy: number, scene: Scene): void {
   const x = t.x - ox;
   const y = t.y - oy;
   const s = t.s;

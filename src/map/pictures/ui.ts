@@ -1,7 +1,7 @@
 import { ICON_SIZES } from '../data/mapData';
-import { encodeGif } from './gif';
-import { hash2 } from './noise';
-import { mix, Raster, type Rgb, scale } from './raster';
+import { hash2 } from '../../pictures/random';
+import { Canvas } from '../../pictures/canvas';
+import { mix, scale, type Rgb } from '../../pictures/colour';
 
 export interface Picture {
   readonly path: string;
@@ -34,7 +34,7 @@ const DIGITS: Record<string, string> = {
   '7': '111001001010010',
 };
 
-function digit(out: Raster, d: string, x: number, y: number, cell: number, c: Rgb) {
+function digit(out: Canvas, d: string, x: number, y: number, cell: number, c: Rgb) {
   const bits = DIGITS[d]!;
   for (let j = 0; j < 5; j++)
     for (let i = 0; i < 3; i++)
@@ -45,8 +45,8 @@ function lit(c: Rgb, u: number, v: number): Rgb {
   return scale(c, 1.18 - 0.3 * (u + v) * 0.5 - 0.1 * (u * u + v * v));
 }
 
-function marker(c: Rgb, k: number): Raster {
-  const r = Raster.scaled(10, 10, k);
+function marker(c: Rgb, k: number): Canvas {
+  const r = new Canvas(10, 10, k);
   r.disc(5, 5, 4.9, [20, 20, 24]);
   r.disc(5, 5, 4, [250, 250, 250]);
   r.disc(5, 5, 3, c, 1, (u, v) => lit(c, u, v));
@@ -54,8 +54,8 @@ function marker(c: Rgb, k: number): Raster {
   return r;
 }
 
-function revealerMarker(k: number): Raster {
-  const r = Raster.scaled(10, 10, k);
+function revealerMarker(k: number): Canvas {
+  const r = new Canvas(10, 10, k);
   const gold: Rgb = [240, 196, 60];
   r.disc(5, 5, 4.9, [40, 30, 10]);
   r.disc(5, 5, 4, gold, 1, (u, v) => lit(gold, u, v));
@@ -64,8 +64,8 @@ function revealerMarker(k: number): Raster {
   return r;
 }
 
-function teleportMarker(k: number): Raster {
-  const r = Raster.scaled(12, 12, k);
+function teleportMarker(k: number): Canvas {
+  const r = new Canvas(12, 12, k);
   r.disc(6, 6, 5.9, [10, 40, 60]);
   r.disc(6, 6, 5, [60, 200, 236], 1, (u, v) => {
     const a = Math.atan2(v, u);
@@ -77,8 +77,8 @@ function teleportMarker(k: number): Raster {
 }
 
 /** A round badge with a rim, used by the quest and dungeon icons. */
-function badge(size: number, face: Rgb, rim: Rgb, k: number): Raster {
-  const r = Raster.scaled(size, size, k);
+function badge(size: number, face: Rgb, rim: Rgb, k: number): Canvas {
+  const r = new Canvas(size, size, k);
   const c = size / 2;
   r.disc(c + 1, c + 1.5, c - 1, [0, 0, 0], 0.35);
   r.disc(c, c, c - 1, rim);
@@ -90,10 +90,10 @@ function shield(
   w: number,
   h: number,
   face: Rgb,
-  sign: (r: Raster, w: number, h: number) => void,
+  sign: (r: Canvas, w: number, h: number) => void,
   k: number,
-): Raster {
-  const r = Raster.scaled(w, h, k);
+): Canvas {
+  const r = new Canvas(w, h, k);
   const inShield = (x: number, y: number, inset: number) => {
     const u = (x - w / 2) / (w / 2 - inset);
     const v = (y - inset) / (h - 2 * inset);
@@ -110,7 +110,7 @@ function shield(
   return r;
 }
 
-function star(r: Raster, cx: number, cy: number, rad: number, c: Rgb) {
+function star(r: Canvas, cx: number, cy: number, rad: number, c: Rgb) {
   for (let k = 0; k < 5; k++) {
     const a = (k / 5) * Math.PI * 2 - Math.PI / 2;
     const b = ((k + 2) / 5) * Math.PI * 2 - Math.PI / 2;
@@ -133,13 +133,13 @@ function iconSize(name: string): [number, number] {
 
 function poiIcons(k: number): Picture[] {
   const out: Picture[] = [];
-  const png = (name: string, r: Raster) =>
-    out.push({ path: `img/${name}`, data: r.toPng(), width: r.width, height: r.height });
+  const png = (name: string, r: Canvas) =>
+    out.push({ path: `img/${name}`, data: r.png(), width: r.width, height: r.height });
 
   // Aura of a guild seat: a ring of golden rays (a GIF has one-bit transparency).
   {
     const [w, h] = iconSize('aura.gif');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     const cx = w / 2;
     const cy = h / 2;
     r.shadePixels((x, y) => {
@@ -154,12 +154,12 @@ function poiIcons(k: number): Picture[] {
     });
     out.push({
       path: 'img/aura.gif',
-      data: encodeGif(r.width, r.height, r.toRgba()),
+      data: r.gif(),
       width: r.width,
       height: r.height,
     });
   }
-  const emblemFaces: [string, Rgb, (r: Raster, w: number, h: number) => void][] = [
+  const emblemFaces: [string, Rgb, (r: Canvas, w: number, h: number) => void][] = [
     ['emblem1.png', [52, 84, 170], (r, w, h) => star(r, w / 2, h * 0.46, w * 0.22, [250, 250, 240])],
     [
       'emblem2.png',
@@ -185,7 +185,7 @@ function poiIcons(k: number): Picture[] {
   {
     // Banner of the port's hall.
     const [w, h] = iconSize('emblem4.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.rect(w * 0.1, 0, w * 0.8, 4, [90, 60, 30]);
     const left = Math.floor(w * 0.16);
     r.shadePixels((x, y) => {
@@ -204,7 +204,7 @@ function poiIcons(k: number): Picture[] {
   {
     // Boss mark: crossed blades on a dark red plate.
     const [w, h] = iconSize('emblem5.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.rect(0.5, 0.5, w - 1, h - 1, [30, 10, 10]);
     r.rect(2, 2, w - 4, h - 4, [160, 30, 30]);
     r.line(w * 0.2, h * 0.2, w * 0.8, h * 0.8, 2.4, [240, 230, 220]);
@@ -214,7 +214,7 @@ function poiIcons(k: number): Picture[] {
   {
     // Crafter: a map pin holding a hammer over an anvil.
     const [w, h] = iconSize('crafter.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     const cx = w / 2;
     const cy = w / 2;
     r.shadePixels((x, y) =>
@@ -232,7 +232,7 @@ function poiIcons(k: number): Picture[] {
   }
   {
     const [w, h] = iconSize('goods.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.ellipse(w / 2, h * 0.62, w / 2 - 0.5, h * 0.37, [120, 80, 40]);
     r.ellipse(w / 2, h * 0.62, w / 2 - 2, h * 0.37 - 1.5, [214, 170, 100], 1, (u, v) =>
       lit([214, 170, 100], u, v),
@@ -243,7 +243,7 @@ function poiIcons(k: number): Picture[] {
   }
   {
     const [w, h] = iconSize('altar.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.disc(w / 2, h / 2, w / 2 - 1, [40, 30, 30]);
     r.disc(w / 2, h / 2, w / 2 - 3, [120, 116, 130], 1, (u, v) => lit([120, 116, 130], u, v));
     r.rect(w * 0.25, h * 0.55, w * 0.5, h * 0.18, [200, 196, 186]);
@@ -254,7 +254,7 @@ function poiIcons(k: number): Picture[] {
   }
   {
     const [w, h] = iconSize('weapons.png');
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.line(w * 0.2, h * 0.8, w * 0.8, h * 0.12, 3.5, [30, 30, 36]);
     r.line(w * 0.22, h * 0.78, w * 0.78, h * 0.14, 2, [226, 230, 240]);
     r.line(w * 0.1, h * 0.6, w * 0.45, h * 0.9, 2.5, [190, 140, 50]);
@@ -304,13 +304,13 @@ function poiIcons(k: number): Picture[] {
 
 function panelPictures(k: number): Picture[] {
   const out: Picture[] = [];
-  const png = (path: string, r: Raster) =>
-    out.push({ path, data: r.toPng(), width: r.width, height: r.height });
+  const png = (path: string, r: Canvas) =>
+    out.push({ path, data: r.png(), width: r.width, height: r.height });
 
-  png('img/50p_white.png', Raster.scaled(8, 8, k, [255, 255, 255], 128));
-  png('img/75p_white.png', Raster.scaled(8, 2, k, [255, 255, 255], 191));
+  png('img/50p_white.png', new Canvas(8, 8, k, [255, 255, 255], 0.5));
+  png('img/75p_white.png', new Canvas(8, 2, k, [255, 255, 255], 0.75));
   for (const checked of [false, true]) {
-    const r = Raster.scaled(16, 16, k);
+    const r = new Canvas(16, 16, k);
     r.rect(1, 1, 14, 14, [200, 204, 210]);
     r.rect(2, 2, 12, 12, [36, 40, 46]);
     if (checked) {
@@ -323,7 +323,7 @@ function panelPictures(k: number): Picture[] {
     // Panel behind the big map: dark slate with a bevelled edge.
     const w = 532;
     const h = 441;
-    const r = Raster.scaled(w, h, k, [30, 38, 46]);
+    const r = new Canvas(w, h, k, [30, 38, 46]);
     r.shadePixels((x, y) => {
       // Grain of two units, so the twin shows the same grain finer drawn.
       const n = hash2(Math.floor(x / 2), Math.floor(y / 2), 9) - 0.5;
@@ -338,7 +338,7 @@ function panelPictures(k: number): Picture[] {
     // Gradient over the big map: clear inside, darkening into the panel at the right and bottom.
     const w = 402;
     const h = 405;
-    const r = Raster.scaled(w, h, k);
+    const r = new Canvas(w, h, k);
     r.shadePixels((x, y) => {
       const t = Math.max(
         0,
@@ -354,7 +354,7 @@ function panelPictures(k: number): Picture[] {
   {
     // Frame of the zoomed map, clear inside.
     const s = 384;
-    const r = Raster.scaled(s, s, k);
+    const r = new Canvas(s, s, k);
     r.shadePixels((x, y) => {
       const edge = Math.min(x, y, s - x, s - y) - 0.5;
       if (edge < 0.5) return [[20, 16, 12], 1];
@@ -366,7 +366,7 @@ function panelPictures(k: number): Picture[] {
   }
   {
     const s = 384;
-    const r = Raster.scaled(s, s, k);
+    const r = new Canvas(s, s, k);
     r.shadePixels((x, y) => {
       const edge = Math.max(0, Math.min(x, y, s - x, s - y) - 0.5);
       return edge < 40 ? [[10, 12, 16], 0.4 * (1 - edge / 40) ** 2] : undefined;
@@ -379,8 +379,8 @@ function panelPictures(k: number): Picture[] {
 /** Markers, point-of-interest icons and the map page's panel pictures, at k device pixels per unit. */
 export function uiPictures(k = 1): Picture[] {
   const out: Picture[] = [];
-  const png = (path: string, r: Raster) =>
-    out.push({ path, data: r.toPng(), width: r.width, height: r.height });
+  const png = (path: string, r: Canvas) =>
+    out.push({ path, data: r.png(), width: r.width, height: r.height });
   MARKER_COLOURS.forEach((c, i) => png(`img/marker${i}.png`, marker(c, k)));
   png('img/markerrevealer.png', revealerMarker(k));
   png('img/markerteleport.png', teleportMarker(k));

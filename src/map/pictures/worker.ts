@@ -35,7 +35,7 @@ parentPort?.on('message', (job: TileJob) => {
   for (let r = job.row0; r < job.row1; r++)
     for (let c = 0; c < cols; c++) {
       const tile = renderTile(ctx, c, r);
-      tiles.push({ n: r * cols + c + 1, jpeg: tile.toJpeg(job.quality) });
+      tiles.push({ n: r * cols + c + 1, jpeg: tile.jpeg(job.quality) });
       const small = job.shrink === 1 ? tile : tile.shrink(job.shrink);
       for (let y = 0; y < side; y++)
         band.set(

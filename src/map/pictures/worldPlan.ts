@@ -1,6 +1,6 @@
 import type { BiomeName } from './biomes';
 import { featureFor, merge, pointThings, town, type Placed } from './features';
-import { hash2 } from './noise';
+import { hash2 } from '../../pictures/random';
 import { smooth, type BiomeSeed, type LandShape, type Path, type Pt, type Scene } from './scene';
 
 /** A point of interest in scene coordinates: picture name and centre. */

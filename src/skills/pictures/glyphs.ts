@@ -19,7 +19,7 @@ import {
   turned,
   union,
   type Shape,
-} from './raster';
+} from '../../pictures/shapes';
 
 export interface Glyph {
   body: Shape;

@@ -5,32 +5,21 @@
  */
 import { GLYPHS } from './glyphs';
 import type { Motif } from './motifs';
+import { Canvas, SS, grown, maskAnd, maskMinus, maskOf, type Mask } from '../../pictures/canvas';
+import { mix, shade, solid, vertical, type Rgb } from '../../pictures/colour';
 import {
-  Canvas,
-  SS,
   arc,
   both,
   box,
   circle,
-  fillMask,
-  grown,
-  maskAnd,
-  maskMinus,
-  maskOf,
-  mix,
   none,
   ring,
   seg,
-  shade,
-  solid,
   star,
   turned,
   union,
-  vertical,
-  type Mask,
-  type Rgb,
   type Shape,
-} from './raster';
+} from '../../pictures/shapes';
 
 export interface IconStyle {
   motif: Motif;
@@ -141,8 +130,7 @@ export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
   // Tile: lit from the upper left, dark towards the edges.
   const light = shade(st.back, 1.25);
   const dark = shade(st.back, 0.35);
-  fillMask(
-    c,
+  c.fillMask(
     once(`tile${size}${k}${st.round}`, () => maskOf(tile, size, size, k)),
     (x, y) => {
       const d = Math.hypot(x - size * 0.38, y - size * 0.32) / (size * 0.8);
@@ -153,7 +141,7 @@ export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
   const accent = once(`accent${size}${k}${st.round}${st.accent}`, () =>
     maskOf(both(accentShape(st.accent, size), tile), size, size, k),
   );
-  fillMask(c, accent, solid(shade(st.front, 1.1), 0.35));
+  c.fillMask(accent, solid(shade(st.front, 1.1), 0.35));
   const fill = st.round ? 0.62 : 0.8;
   // One motif, or two crossed copies for a second skill of the same motif.
   const copies: [number, number, boolean, number][] = st.pair
@@ -164,21 +152,20 @@ export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
     : [[0, fill, st.mirror, st.tilt]];
   for (const [dx, f, mirror, tilt] of copies) {
     const m = motifMasks(st.motif, size, k, dx, f, mirror, tilt);
-    fillMask(c, m.rim, solid(shade(st.back, 0.18), 0.92));
-    fillMask(c, m.body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
-    fillMask(c, m.detail, solid(shade(st.front, 0.42), 0.9));
-    fillMask(c, m.shine, solid([255, 255, 255], 0.55));
+    c.fillMask(m.rim, solid(shade(st.back, 0.18), 0.92));
+    c.fillMask(m.body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
+    c.fillMask(m.detail, solid(shade(st.front, 0.42), 0.9));
+    c.fillMask(m.shine, solid([255, 255, 255], 0.55));
   }
   if (st.emblem) {
     const e = GLYPHS[st.emblem]();
     const p = place(e.body, size, 0.36, false, 0);
     const mark = maskOf((x, y) => p(x - size * 0.26, y + size * 0.26), size, size, k);
-    fillMask(
-      c,
+    c.fillMask(
       maskMinus(grown(mark, Math.round((SS * size * k) / 32)), mark),
       solid(shade(st.back, 0.18), 0.95),
     );
-    fillMask(c, mark, solid(shade(st.front, 1.5)));
+    c.fillMask(mark, solid(shade(st.front, 1.5)));
   }
   // Edge: a dark line round the tile and a light one on its upper left.
   const edge = st.round
@@ -189,16 +176,14 @@ export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
         box(0.5, half, 0.5, half),
         box(size - 0.5, half, 0.5, half),
       );
-  fillMask(
-    c,
+  c.fillMask(
     once(`edge${size}${k}${st.round}`, () => maskOf(both(edge, tile), size, size, k)),
     solid(shade(st.back, 0.15), 0.9),
   );
   const hi = st.round
     ? arc(half, half, half - 1.8, 3.3, 4.6, 1)
     : union(seg(2, 1.5, size - 3, 1.5, 0.9), seg(1.5, 2, 1.5, size - 3, 0.9));
-  fillMask(
-    c,
+  c.fillMask(
     once(`hi${size}${k}${st.round}`, () => maskOf(both(hi, tile), size, size, k)),
     solid([255, 255, 255], 0.35),
   );

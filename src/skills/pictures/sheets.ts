@@ -8,7 +8,8 @@ import type { LayoutList, SkillRecord } from '../dataFormat';
 import type { StringsTable } from '../strings';
 import { drawIcon, type IconStyle } from './icon';
 import { MOTIFS, motifOfName, type Motif } from './motifs';
-import { Canvas, hueTurn, mix, type Rgb } from './raster';
+import { Canvas } from '../../pictures/canvas';
+import { hueTurn, mix, type Rgb } from '../../pictures/colour';
 import { FRAME_COLOURS } from './sprites';
 
 /** Tile colour of each tree. */

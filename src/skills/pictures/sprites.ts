@@ -4,7 +4,9 @@
  * counters on its right; arrow pieces are cut from one path drawn in the
  * coordinates of the arrow's cell (89 × 65).
  */
-import { Canvas, mix, shade, solid, vertical, type Rgb, type Shape } from './raster';
+import { Canvas } from '../../pictures/canvas';
+import { mix, shade, solid, vertical, type Rgb } from '../../pictures/colour';
+import { type Shape } from '../../pictures/shapes';
 
 export const FRAME_COLOURS: Readonly<Record<string, Rgb>> = {
   green: [70, 190, 80],

@@ -1,4 +1,4 @@
-/** Deterministic noise: every build draws the same pictures. */
+/** The one seeded random source of every picture: hashes, noise and a generator, so every build draws the same. */
 
 /** Integer hash of a lattice point, mixed with a seed; result in [0, 1). */
 export function hash2(ix: number, iy: number, seed: number): number {
@@ -72,4 +72,11 @@ export function rng(seed: number): () => number {
     s >>>= 0;
     return s / 4294967296;
   };
+}
+
+/** A seed from a text (FNV-1a), so a picture can follow a name and stay the same on every build. */
+export function textSeed(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
 }

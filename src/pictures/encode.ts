@@ -1,0 +1,46 @@
+/**
+ * Encoding of the generated pictures: PNG and JPEG by the 2D canvas library,
+ * GIF by gifenc. Input is 8-bit straight-alpha RGBA.
+ */
+import { createCanvas, ImageData } from '@napi-rs/canvas';
+import { createRequire } from 'node:module';
+
+// gifenc's package entry is CommonJS; loading it by require gives the same
+// named functions under Node and under the test runner's module resolution.
+const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)(
+  'gifenc',
+) as typeof import('gifenc');
+
+function canvasOf(rgba: Uint8ClampedArray, width: number, height: number) {
+  const c = createCanvas(width, height);
+  c.getContext('2d').putImageData(new ImageData(rgba, width, height), 0, 0);
+  return c;
+}
+
+export function encodePng(rgba: Uint8ClampedArray, width: number, height: number): Uint8Array {
+  return canvasOf(rgba, width, height).encodeSync('png');
+}
+
+export function encodeJpeg(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  quality: number,
+): Uint8Array {
+  return canvasOf(rgba, width, height).encodeSync('jpeg', quality);
+}
+
+/** One frame; pixels under half opacity become the palette's transparent colour. */
+export function encodeGif(rgba: Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: 128 });
+  const index = applyPalette(rgba, palette, 'rgba4444');
+  const transparentIndex = palette.findIndex((c) => (c[3] ?? 255) === 0);
+  const gif = GIFEncoder();
+  gif.writeFrame(index, width, height, {
+    palette,
+    transparent: transparentIndex >= 0,
+    transparentIndex: Math.max(0, transparentIndex),
+  });
+  gif.finish();
+  return gif.bytes();
+}
