@@ -74,6 +74,20 @@ export function keyAction(ch: string): { pan: Pan } | { style: number } | undefi
   return undefined;
 }
 
+/** A finger has to travel this far for a swipe; shorter moves do nothing. */
+export const SWIPE_PX = 30;
+
+/**
+ * A swipe drags the map: a finger moving left brings in what lies right of the
+ * window, so the window pans right; the longer axis of the move decides.
+ */
+export function swipePan(dx: number, dy: number): Pan | undefined {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_PX) return undefined;
+  if (Math.abs(dx) > Math.abs(dy)) return dx < 0 ? 'right' : 'left';
+  if (Math.abs(dy) > Math.abs(dx)) return dy < 0 ? 'down' : 'up';
+  return undefined;
+}
+
 export interface ViewBox {
   side: number;
   left: number;

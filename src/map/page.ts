@@ -9,7 +9,9 @@ import { defaultFilter, mapQuery, readMapAddress, type Filter } from './address'
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from './coords';
 import { inExtent, loadMap, mapEntry, type LoadedMap, type MapPoint } from './data';
+import { fitWidth, unscaledOffset } from '../shell/fit';
 import { bindTapHold, type Press } from '../shell/tapHold';
+import { bindSwipe } from './swipe';
 import {
   addPicture,
   markerPicture,
@@ -146,10 +148,10 @@ function movemap(def: LoadedMap, dir: Pan): void {
   showView(def);
 }
 
-/** Pointer position relative to an element's top-left corner, in whole pixels. */
+/** Pointer position relative to an element's top-left corner, in its own whole pixels. */
 function relative(el: HTMLElement, p: Press): [number, number] {
-  const r = el.getBoundingClientRect();
-  return [Math.floor(p.clientX - r.left), Math.floor(p.clientY - r.top)];
+  const [x, y] = unscaledOffset(el, p.clientX, p.clientY);
+  return [Math.floor(x), Math.floor(y)];
 }
 
 function jumpmap(def: LoadedMap, p: Press): void {
@@ -286,12 +288,13 @@ function init(def: LoadedMap): void {
   document.addEventListener('keydown', (e) => checkKey(def, e));
   document.addEventListener('keyup', () => (s.keyHeld = false));
   window.addEventListener('blur', () => (s.keyHeld = false));
-  bindTapHold(byId('smallmap')!, { hold: (p) => hold(def, 0, p) }, { mousePressHolds: true });
+  bindTapHold(byId('smallmap')!, { hold: (p) => hold(def, 0, p) });
+  bindSwipe(byId('smallmap')!, (dir) => movemap(def, dir));
   const inInstructions = (t: EventTarget | null) => t instanceof Node && !!byId('instructions')?.contains(t);
   bindTapHold(
     byId('bigpanel')!,
     { tap: (p) => jumpmap(def, p), hold: (p) => hold(def, 1, p) },
-    { ignore: inInstructions, mousePressHolds: true },
+    { ignore: inInstructions },
   );
   for (const n of [0, 1, 2] as const)
     byId(`filter${n}`)?.addEventListener('click', () => changefilter(def, n));
@@ -317,6 +320,8 @@ async function startUp(): Promise<void> {
   MAP_GROUPS.forEach((g, i) => byId(g.button)?.addEventListener('click', () => switchView(i)));
   for (let n = 0; n <= 9; n++) byId(`selectmarker${n}`)?.addEventListener('click', () => changemarker(n));
   byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
+  fitWidth(byId('smallmap'), 128);
+  fitWidth(byId('bigmap'));
 
   // A key the table lacks, or one without a definition, shows the world map.
   let def = await definitionOf(read.map);

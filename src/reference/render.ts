@@ -48,7 +48,8 @@ export function renderTable(t: Table): string {
         `<tr><th>${cellContent(r.label)}</th>${r.cells.map((c) => `<td>${cellContent(c)}</td>`).join('')}</tr>`,
     )
     .join('');
-  return `<table class="${cls}"><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+  // The box lets a table wider than a phone screen scroll on its own (reference.style.css).
+  return `<div class="ref-scroll"><table class="${cls}"><thead>${head}</thead><tbody>${rows}</tbody></table></div>`;
 }
 
 function renderBlock(b: Block): string {

@@ -1,7 +1,8 @@
 /**
- * Taps and holds on one element. A hold is a long press on touch (or pen, and
- * with `mousePressHolds` a held mouse button) or a secondary click; neither opens
- * the platform's menu, selects text or drags. Moving the finger cancels a press.
+ * Taps and holds on one element. A hold is the same for every pointer: a
+ * touch, a pen or the main mouse button held still for `HOLD_MS`, or a
+ * secondary click; neither opens the platform's menu, selects text or drags.
+ * Moving the pointer cancels a press.
  */
 
 /** A press this long is a hold. */
@@ -23,8 +24,6 @@ export interface TapHold {
 export interface TapHoldOptions {
   /** Presses that start on these targets are left alone. */
   ignore?(target: EventTarget | null): boolean;
-  /** A held mouse button is a hold too, not only the secondary click. */
-  mousePressHolds?: boolean;
 }
 
 const pressOf = (e: MouseEvent): Press => ({ clientX: e.clientX, clientY: e.clientY, target: e.target });
@@ -46,7 +45,6 @@ export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = 
     spent = false;
     cancel();
     if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
-    if (e.pointerType === 'mouse' && !opts.mousePressHolds) return;
     const press = (down = pressOf(e));
     timer = setTimeout(() => {
       timer = undefined;

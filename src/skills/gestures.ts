@@ -9,11 +9,15 @@ export interface CellGestures {
 }
 
 /**
- * A tap adds, a hold removes: the long press on touch, the secondary click with
- * a mouse. Resting the pointer on the cell shows its details.
+ * A tap adds, a hold removes: a long press with any pointer, or the secondary
+ * click. Resting the pointer on the cell shows its details; a finger or pen
+ * leaves them shown when it lifts, so they can be read (the panel hides them
+ * at the next touch elsewhere).
  */
 export function bindGestures(el: HTMLElement, g: CellGestures): void {
   bindTapHold(el, { tap: () => g.tap(), hold: () => g.hold() });
   el.addEventListener('pointerenter', (e) => g.enter(e));
-  el.addEventListener('pointerleave', () => g.leave());
+  el.addEventListener('pointerleave', (e) => {
+    if (e.pointerType !== 'touch' && e.pointerType !== 'pen') g.leave();
+  });
 }

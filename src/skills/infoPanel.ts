@@ -3,7 +3,8 @@
 import { classOf } from './classTable';
 import { gs, record } from './data';
 import { chooseRecord, composeInfo, type InfoBlock } from './infoText';
-import { placeInfo, pointerOnPage, type Visible } from './infoPlace';
+import { PHONE_LAYOUT } from '../shell/fit';
+import { dockInfo, keepInside, placeInfo, pointerOnPage, type Visible } from './infoPlace';
 
 interface PageGlobals {
   master_class?: number | string;
@@ -17,6 +18,9 @@ export const tooltip = new Map<number, InfoBlock[]>();
 /** Size measured when the panel was last shown. */
 let info_height = 0;
 let info_width = 0;
+
+/** The cell a touch showed the panel for: it stays shown after the finger lifts, until a touch elsewhere. */
+let pinned: Element | null = null;
 
 function infobox(): HTMLElement | null {
   return document.getElementById('infobox');
@@ -110,8 +114,15 @@ export function updateinfo(skillId: number): void {
   const box = infobox();
   if (!box) return;
   infoboxtext(box).replaceChildren(...render(blocksFor(skillId)));
-  if (isShown(box)) measure(box);
+  if (!isShown(box)) return;
+  measure(box);
+  if (pinned && phoneLayout()) dock(box, pinned);
 }
+
+const isTouch = (e: Event): boolean =>
+  'pointerType' in e && (e.pointerType === 'touch' || e.pointerType === 'pen');
+
+const phoneLayout = () => matchMedia(PHONE_LAYOUT).matches;
 
 export function showinfo(skillId: number, event: MouseEvent | PointerEvent): void {
   const box = infobox();
@@ -119,18 +130,26 @@ export function showinfo(skillId: number, event: MouseEvent | PointerEvent): voi
   updateinfo(skillId);
   box.style.display = 'block';
   measure(box);
-  moveinfo(event);
+  const cell = event.currentTarget ?? event.target;
+  pinned = isTouch(event) && cell instanceof Element ? cell : null;
+  if (pinned && phoneLayout()) dock(box, pinned);
+  else place(box, event);
 }
 
 export function hideinfo(): void {
   const box = infobox();
   if (!box) return;
+  pinned = null;
+  box.classList.remove('docked');
   box.style.display = 'none';
   box.style.left = '0px';
   box.style.top = '0px';
 }
 
+/** The part of the page on screen, in page coordinates: the visual viewport where there is one. */
 function visible(): Visible {
+  const vv = window.visualViewport;
+  if (vv) return { scrollX: vv.pageLeft, scrollY: vv.pageTop, width: vv.width, height: vv.height };
   const root = document.documentElement;
   return {
     scrollX: window.scrollX,
@@ -140,12 +159,51 @@ function visible(): Visible {
   };
 }
 
+/** A docked panel takes touches itself, so touching it to close it taps nothing under it. */
+function put(box: HTMLElement, at: { left: number; top: number }, docked = false): void {
+  box.classList.toggle('docked', docked);
+  box.style.left = `${at.left}px`;
+  box.style.top = `${at.top}px`;
+}
+
+/** Beside the pointer by the placing rule, then moved wholly on screen if the rule left it partly off. */
+function place(box: HTMLElement, event: MouseEvent | PointerEvent): void {
+  const v = visible();
+  const panel = { width: info_width, height: info_height };
+  put(box, keepInside(placeInfo(pointerOnPage(event, v), panel, v), panel, v));
+}
+
+function dock(box: HTMLElement, cell: Element): void {
+  const v = visible();
+  const r = cell.getBoundingClientRect();
+  const top = r.top + window.scrollY;
+  put(box, dockInfo({ top, bottom: top + r.height }, { width: info_width, height: info_height }, v), true);
+}
+
 /** Places the panel by the pointer; runs on every pointer movement, shown or not. */
 export function moveinfo(event: MouseEvent | PointerEvent): void {
   const box = infobox();
   if (!box) return;
-  const v = visible();
-  const at = placeInfo(pointerOnPage(event, v), { width: info_width, height: info_height }, v);
-  box.style.left = `${at.left}px`;
-  box.style.top = `${at.top}px`;
+  // A finger that rests or scrolls leaves a panel it pinned where it is.
+  if (pinned && isTouch(event)) return;
+  place(box, event);
+}
+
+/** A touch outside the pinned cell hides the panel; a scroll or zoom keeps a docked one on screen. */
+export function bindInfoPanel(): void {
+  document.addEventListener('pointermove', (e) => moveinfo(e));
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (pinned && isTouch(e) && !(e.target instanceof Node && pinned.contains(e.target))) hideinfo();
+    },
+    true,
+  );
+  const redock = () => {
+    const box = infobox();
+    if (box && pinned && phoneLayout()) dock(box, pinned);
+  };
+  window.addEventListener('scroll', redock, { passive: true });
+  window.visualViewport?.addEventListener('scroll', redock);
+  window.visualViewport?.addEventListener('resize', redock);
 }

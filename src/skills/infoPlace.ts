@@ -45,3 +45,43 @@ export function placeInfo(
   if (x + panel.width + RIGHT_ROOM > v.scrollX + v.width) x -= panel.width + RIGHT_ROOM;
   return { left: x + OFFSET_X, top: y - OFFSET_Y };
 }
+
+/** Space kept between the panel and the edges of the visible part of the page. */
+export const EDGE_GAP = 4;
+
+const clamp = (n: number, lo: number, hi: number) => Math.max(lo, Math.min(n, hi));
+
+/**
+ * Moves a placed panel just far enough to lie wholly inside the visible part
+ * of the page; a panel larger than that keeps its top left corner in view.
+ */
+export function keepInside(
+  at: { left: number; top: number },
+  panel: { width: number; height: number },
+  v: Visible,
+): { left: number; top: number } {
+  const left = v.scrollX + EDGE_GAP;
+  const top = v.scrollY + EDGE_GAP;
+  return {
+    left: Math.max(left, clamp(at.left, left, v.scrollX + v.width - EDGE_GAP - panel.width)),
+    top: Math.max(top, clamp(at.top, top, v.scrollY + v.height - EDGE_GAP - panel.height)),
+  };
+}
+
+/**
+ * The panel docked across the bottom of the visible part of the page, or across
+ * its top when at the bottom it would cover the skill it describes (the
+ * cell's top and bottom edge, in page coordinates).
+ */
+export function dockInfo(
+  cell: { top: number; bottom: number },
+  panel: { width: number; height: number },
+  v: Visible,
+): { left: number; top: number } {
+  const left = v.scrollX + (v.width - panel.width) / 2;
+  const low = v.scrollY + v.height - EDGE_GAP - panel.height;
+  const high = v.scrollY + EDGE_GAP;
+  const coversCell = (top: number) => top < cell.bottom && top + panel.height > cell.top;
+  const top = coversCell(low) && !coversCell(high) ? high : low;
+  return keepInside({ left, top }, panel, v);
+}

@@ -2,13 +2,14 @@
 // the address, the share code and the online link in step with the build.
 import { SETTINGS } from '../settings';
 import { bindToolMenu } from '../shell/bind';
+import { fitWidth } from '../shell/fit';
 import { Calculator } from './calculator';
 import { classOf, type ClassInfo } from './classTable';
 import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
 import { layout, lang, record } from './data';
 import { URL_POS } from './fields';
 import { bindGestures } from './gestures';
-import { hideinfo, moveinfo, showinfo, updateinfo } from './infoPanel';
+import { bindInfoPanel, hideinfo, showinfo, updateinfo } from './infoPanel';
 import type { Add } from './rules';
 import { showsCounters, skillColour, skillDef } from './skillDefs';
 import { parseLayout, type Tree } from './treeLayout';
@@ -145,12 +146,13 @@ export function init(): void {
   page.master_class = cls.masterKey;
   page.class_name = cls.urlName;
   page.base_class = cls.baseKey;
-  document.addEventListener('pointermove', (e) => moveinfo(e));
+  bindInfoPanel();
   const trees: [Tree, Tree] = [cls.baseKey, cls.masterKey].map((key) =>
     parseLayout(key, layout(key.toLowerCase()) ?? []),
   ) as [Tree, Tree];
   calc = createCalculator(cls, trees);
   buildTrees(trees);
+  for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
   guardPanels();
   bindResets();
   calc.start(location.href.split('#')[0] ?? '');
