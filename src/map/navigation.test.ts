@@ -4,6 +4,7 @@ import {
   keyAction,
   pan,
   startPosition,
+  swipePan,
   viewBox,
   windowOf,
   type Pan,
@@ -162,5 +163,19 @@ describe('typed characters', () => {
     [' ', undefined],
   ])('%j', (ch, expected) => {
     expect(keyAction(ch)).toEqual(expected);
+  });
+});
+
+describe('swipes', () => {
+  it.each<[string, number, number, Pan | undefined]>([
+    ['finger to the left: the window moves right', -80, 10, 'right'],
+    ['finger to the right', 80, -10, 'left'],
+    ['finger up: the window moves down', 5, -60, 'down'],
+    ['finger down', -5, 60, 'up'],
+    ['just long enough', -30, 0, 'right'],
+    ['too short: a tap or a shaky hold', 29, 20, undefined],
+    ['exactly diagonal: no axis wins', 50, -50, undefined],
+  ])('%s', (_what, dx, dy, dir) => {
+    expect(swipePan(dx, dy)).toBe(dir);
   });
 });

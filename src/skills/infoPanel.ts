@@ -189,16 +189,24 @@ export function moveinfo(event: MouseEvent | PointerEvent): void {
   place(box, event);
 }
 
-/** A touch outside the pinned cell hides the panel; a scroll or zoom keeps a docked one on screen. */
+/**
+ * A touch elsewhere hides a pinned panel, and a tap on the panel itself does
+ * (then, and not at the touch, so that the tap lands on the panel and on nothing
+ * under it); a scroll or zoom keeps a docked panel on screen.
+ */
 export function bindInfoPanel(): void {
   document.addEventListener('pointermove', (e) => moveinfo(e));
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if (pinned && isTouch(e) && !(e.target instanceof Node && pinned.contains(e.target))) hideinfo();
+      if (!pinned || !isTouch(e) || !(e.target instanceof Node)) return;
+      if (!pinned.contains(e.target) && !infobox()?.contains(e.target)) hideinfo();
     },
     true,
   );
+  infobox()?.addEventListener('click', () => {
+    if (pinned) hideinfo();
+  });
   const redock = () => {
     const box = infobox();
     if (box && pinned && phoneLayout()) dock(box, pinned);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeInfo, pointerOnPage } from './infoPlace';
+import { dockInfo, keepInside, placeInfo, pointerOnPage } from './infoPlace';
 
 const VIEW = { scrollX: 0, scrollY: 400, width: 1000, height: 800 };
 const PANEL = { width: 300, height: 200 };
@@ -36,5 +36,38 @@ describe('panel placement', () => {
     ['bottom right corner', { x: 900, y: 1150 }, { left: 568, top: 984 }],
   ])('%s', (_name, pointer, at) => {
     expect(placeInfo(pointer, PANEL, VIEW)).toEqual(at);
+  });
+});
+
+describe('kept on screen', () => {
+  // The visible part of a phone page scrolled down 400: 360 wide, 740 high.
+  const PHONE = { scrollX: 0, scrollY: 400, width: 360, height: 740 };
+  it.each([
+    ['already inside: unchanged', { left: 40, top: 500 }, { left: 40, top: 500 }],
+    ['past the right edge: moved left', { left: 132, top: 500 }, { left: 56, top: 500 }],
+    ['opened to the left off the page: moved right', { left: -268, top: 500 }, { left: 4, top: 500 }],
+    ['above the visible part: moved down', { left: 40, top: 300 }, { left: 40, top: 404 }],
+    ['below it: moved up', { left: 40, top: 1000 }, { left: 40, top: 936 }],
+  ])('%s', (_what, at, kept) => {
+    expect(keepInside(at, PANEL, PHONE)).toEqual(kept);
+  });
+
+  it('a panel larger than the screen keeps its top left corner in view', () => {
+    expect(keepInside({ left: 100, top: 900 }, { width: 400, height: 900 }, PHONE)).toEqual({
+      left: 4,
+      top: 404,
+    });
+  });
+
+  it.each([
+    ['a skill high up: docked at the bottom', { top: 450, bottom: 500 }, { left: 30, top: 936 }],
+    [
+      'a skill the bottom dock would cover: docked at the top',
+      { top: 1000, bottom: 1050 },
+      { left: 30, top: 404 },
+    ],
+    ['a skill both docks would cover: at the bottom', { top: 400, bottom: 1140 }, { left: 30, top: 936 }],
+  ])('%s', (_what, cell, at) => {
+    expect(dockInfo(cell, PANEL, PHONE)).toEqual(at);
   });
 });

@@ -54,6 +54,8 @@ export interface OpenOptions {
   record?: boolean;
   answers?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** A phone's touch screen: touch events, and the page laid out at the viewport's width. */
+  touch?: boolean;
   /** Wait for this before returning (default: the load event). */
   waitFor?: string;
   /** Where `path` is found (default: the served build); e.g. `fileBase()` opens the pages from their files. */
@@ -76,7 +78,10 @@ export function fileBase(): string {
 /** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: opts.viewport ?? { width: 1000, height: 900 } });
+  const context = await b.newContext({
+    viewport: opts.viewport ?? { width: 1000, height: 900 },
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

@@ -1,0 +1,51 @@
+/** Gestures the test browser has no call for: a held finger, a held mouse button and a swipe. */
+import type { CDPSession, Page } from 'playwright-core';
+
+export type Point = { x: number; y: number };
+
+/** One session per page: a touch begun in one session cannot be moved or ended in another. */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+  let cdp = sessions.get(page);
+  if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)));
+  await (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+}
+
+/**
+ * A press held still until `held` has seen its effect, then lifted: waiting for
+ * the effect, not for a time, keeps a slow machine from lifting too early.
+ */
+export async function holdUntil(
+  page: Page,
+  by: 'touch' | 'mouse',
+  at: Point,
+  held: () => Promise<unknown>,
+): Promise<void> {
+  if (by === 'touch') await touch(page, 'touchStart', at);
+  else {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+  }
+  await held();
+  if (by === 'touch') await touch(page, 'touchEnd');
+  else await page.mouse.up();
+}
+
+/** A finger drawn from one point to another in a few steps, then lifted. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 5): Promise<void> {
+  await touch(page, 'touchStart', from);
+  for (let i = 1; i <= steps; i++)
+    await touch(page, 'touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  await touch(page, 'touchEnd');
+}
+
+/** The phone sizes pages are checked at, and the desktop one. */
+export const PHONES = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+] as const;
+export const DESKTOP = { width: 1280, height: 800 } as const;
