@@ -8,13 +8,14 @@
  * is a self-contained IIFE; pages of one kind (the twelve class pages) share
  * one file.
  */
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { loadSettings } from './config';
 import { DIST_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { bundlePlugins, bundleDefines } from '../vite.config';
+import { denseCss, denseHtml, twinOf } from '../src/shell/dense';
 import { pageHtml, pageSet, type PageDef } from '../src/shell/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
@@ -83,6 +84,9 @@ async function main() {
   rmSync(DIST_DIR, { recursive: true, force: true });
   mkdirSync(DIST_DIR, { recursive: true });
   cpSync(PUBLIC_DIR, DIST_DIR, { recursive: true });
+  const hasTwin = (src: string) => existsSync(join(DIST_DIR, twinOf(src)));
+  for (const sheet of ['style.css', 'style_map.css'])
+    writeFileSync(join(DIST_DIR, sheet), denseCss(readFileSync(join(DIST_DIR, sheet), 'utf8'), hasTwin));
 
   const pages = pageSet();
   const bundles = new Map<string, Promise<string>>();
@@ -95,7 +99,10 @@ async function main() {
   await Promise.all(
     pages.map(async (page) => {
       const scripts = page.scripts.length ? [`./${await bundleOf(page)}`] : [];
-      writeFileSync(join(DIST_DIR, `${page.name}.html`), pageHtml(page, settings, scripts));
+      writeFileSync(
+        join(DIST_DIR, `${page.name}.html`),
+        denseHtml(pageHtml(page, settings, scripts), hasTwin),
+      );
     }),
   );
   const faults = pages.flatMap((page) => serverNeeds(`${page.name}.html`));

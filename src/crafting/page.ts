@@ -4,6 +4,7 @@
  */
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
+import { twinSet } from '../shell/dense';
 import { runClassic, runReverse } from './calculate';
 import type { FieldText } from './classic';
 import type { ResultLine } from './resultText';
@@ -73,6 +74,7 @@ function rewrite(id: string, text: string | undefined): void {
 /** A tier picture followed by text, built as elements. */
 function iconAndText(tierName: Parameters<typeof tierIcon>[0], text: string): Node[] {
   const img = document.createElement('img');
+  img.srcset = twinSet(tierIcon(tierName));
   img.src = tierIcon(tierName);
   img.width = 60;
   img.height = 30;

@@ -1,4 +1,5 @@
 /** Pictures on the two marker layers, built as elements (never from markup text). */
+import { twinSet } from '../shell/dense';
 
 /** How far each kind of picture is moved up and left of its point. */
 export const OFFSET = { marker: 5, revealer: 5, teleporter: 6 } as const;
@@ -19,6 +20,8 @@ export interface Placed {
 
 export function addPicture(layer: HTMLElement, p: Placed): HTMLImageElement {
   const img = document.createElement('img');
+  // Every picture of the layers has its twin drawn beside it.
+  img.srcset = twinSet(p.src);
   img.src = p.src;
   img.alt = '';
   img.draggable = false;

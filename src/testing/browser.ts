@@ -56,6 +56,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A phone's touch screen: touch events, and the page laid out at the viewport's width. */
   touch?: boolean;
+  /** Device pixels per CSS pixel (default 1). */
+  scale?: number;
   /** Wait for this before returning (default: the load event). */
   waitFor?: string;
   /** Where `path` is found (default: the served build); e.g. `fileBase()` opens the pages from their files. */
@@ -81,6 +83,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   const context = await b.newContext({
     viewport: opts.viewport ?? { width: 1000, height: 900 },
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),
   });
   const page = await context.newPage();
   const errors: Error[] = [];

@@ -1,0 +1,36 @@
+/**
+ * Every interface picture also exists drawn at twice its size, as `name@2x`
+ * beside `name`. Sheets and pages offer the twin to screens of two or more
+ * device pixels per CSS pixel, where the 1× picture would be blurred; other
+ * screens keep loading the 1× picture under its own name.
+ */
+
+/** "img/glow.png" → "img/glow@2x.png". */
+export const twinOf = (src: string): string => src.replace(/(\.[a-z]+)$/i, '@2x$1');
+
+/** The `srcset` value that offers a picture's twin. */
+export const twinSet = (src: string): string => `${twinOf(src)} 2x`;
+
+const BACKGROUND = /^([ \t]*)(background(?:-image)?[ \t]*:[^;{}]*?url\((['"]?)([^'")]+)\3\)[^;{}]*;)/gm;
+
+/**
+ * A look sheet whose background pictures offer their twins: after each
+ * declaration naming a picture that has one comes a `background-image` with
+ * both, which a browser without image sets skips, keeping the picture alone.
+ */
+export function denseCss(css: string, hasTwin: (src: string) => boolean): string {
+  return css.replace(BACKGROUND, (decl: string, indent: string, _d, _q, src: string) => {
+    if (!hasTwin(src)) return decl;
+    const set = (fn: string) => `${fn}(url('${src}') 1x, url('${twinOf(src)}') 2x)`;
+    return `${decl}\n${indent}background-image: ${set('-webkit-image-set')};\n${indent}background-image: ${set('image-set')};`;
+  });
+}
+
+/** A page whose pictures (`<img src>` without a `srcset`) offer their twins. */
+export function denseHtml(html: string, hasTwin: (src: string) => boolean): string {
+  return html.replace(/<img\b[^>]*>/g, (tag) => {
+    const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+    if (!src || /\bsrcset=/.test(tag) || !hasTwin(src)) return tag;
+    return tag.replace(/\bsrc="[^"]+"/, (attr) => `${attr} srcset="${twinSet(src)}"`);
+  });
+}
