@@ -5,6 +5,7 @@
 import { host } from '../bridge/host';
 import { SLOTS } from '../bridge/catalogue';
 import { bindButton } from '../shell/bind';
+import { flushAddress } from '../shell/pageAddress';
 import { queryValue } from './address';
 import { buildMapCode, codeNameOf, mapCodeAddress, readMapCode } from './mapCode';
 
@@ -58,6 +59,7 @@ export interface SharedMap {
 /** Builds the code from the current address; a named map other than the world is shown after a reload. */
 function runShare(m: SharedMap): void {
   setPanel(SHARE, true);
+  flushAddress();
   const search = location.search;
   const name = codeNameOf(m.mapKey);
   const code = buildMapCode({
@@ -112,7 +114,11 @@ export function bindCodeArea(m: SharedMap): void {
   byId('fieldHider')?.addEventListener('click', hideField);
   for (const n of SLOTS) {
     bindButton([`slot${n}Loader`, `slot${n}${n}Loader`], () => host(`loadMapSlot${n}`));
-    bindButton([`slot${n}Saver`, `slot${n}${n}Saver`], () => host(`saveMapSlot${n}`));
+    bindButton([`slot${n}Saver`, `slot${n}${n}Saver`], () => {
+      // The host saves the page address: it must hold the latest map state.
+      flushAddress();
+      host(`saveMapSlot${n}`);
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 /** Helpers for the map page's browser tests. */
 import type { Page } from 'playwright-core';
+import { addressSettled } from '../testing/addressSettled';
 import { openPage, type OpenedPage, type OpenOptions } from '../testing/browser';
 
 export const READY = 'body[data-map-ready]';
@@ -12,7 +13,11 @@ export function openMap(query: string, opts: OpenOptions = {}): Promise<OpenedPa
   });
 }
 
-export const search = (page: Page) => page.evaluate(() => location.search);
+/** The page address's query, once the page's latest rewrite has landed. */
+export async function search(page: Page): Promise<string> {
+  await addressSettled(page);
+  return page.evaluate(() => location.search);
+}
 
 /**
  * Client position of a point given in whole pixels relative to an element's

@@ -5,6 +5,7 @@
  */
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
+import { rewriteAddress } from '../shell/pageAddress';
 import { defaultFilter, mapQuery, readMapAddress, type Filter } from './address';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from './coords';
@@ -55,12 +56,7 @@ const s = {
 let bigMarkers: (HTMLElement | undefined)[] = [];
 
 function updateurl(): void {
-  const base = location.href.split(/[?#]/)[0]!;
-  try {
-    history.replaceState(history.state, '', base + mapQuery(s));
-  } catch {
-    // A page view that refuses the rewrite keeps the old address; the state is unharmed.
-  }
+  rewriteAddress(location.href.split(/[?#]/)[0]! + mapQuery(s));
   runShare2();
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addressSettled } from '../testing/addressSettled';
 import { baseUrl, closeBrowser, launchBrowser, openPage, type OpenedPage } from '../testing/browser';
 import { CLASSES, classOf } from './classTable';
 
@@ -55,7 +56,8 @@ interface Shown {
   points: Record<string, string>;
 }
 
-function shown(page: Page): Promise<Shown> {
+async function shown(page: Page): Promise<Shown> {
+  await addressSettled(page);
   return page.evaluate(() => {
     const text = (id: string) => document.getElementById(id)?.textContent ?? '';
     const points: Record<string, string> = {};
@@ -340,5 +342,62 @@ describe('a page opened with a build', () => {
     expect(Number(s.total)).toBeLessThanOrEqual(69);
     expect(s.code).toMatch(/^[0-9]{51}$/);
     expect(s.address).toBe(`${emptyAddress('index4808', 'Fighter')}&build=${s.code}`);
+  });
+});
+
+describe('a burst of gestures', () => {
+  /**
+   * Runs `n` gestures in one go, taps and holds by turns over the coded cells
+   * (the hold on a different cell, so the build keeps changing), and returns
+   * the build code seen after gesture 200: a page view's flood guard drops the
+   * address rewrites past its budget, about there.
+   */
+  const burst = (page: Page, n: number) =>
+    page.evaluate((n) => {
+      const cells = [...document.querySelectorAll<HTMLElement>('.skill-shell:not([id^="shell991"])')];
+      const code = () => String((window as unknown as { url: string }).url);
+      let at200 = '';
+      for (let i = 0; i < n; i++) {
+        const cell = cells[(i % 2 === 0 ? i / 2 : i * 7) % cells.length]!;
+        if (i % 2 === 0) cell.click();
+        else
+          cell.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 }));
+        if (i === 199) at200 = code();
+      }
+      return at200;
+    }, n);
+
+  const buildOf = (address: string) => new URL(address).searchParams.get('build');
+
+  it('300 taps and holds: the address, a hidden page, a slot saved at once and the reopened page agree', async () => {
+    p = await openPage('index4808.html?tool=Skill-Calculator&class=Fighter', { record: false });
+    const at200 = await burst(p.page, 300);
+    // Hidden right after the burst, before the trailing rewrite is due.
+    const hidden = await p.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return location.href;
+    });
+    const afterFirst = await shown(p.page);
+    expect(afterFirst.code).not.toBe(at200);
+    expect(buildOf(hidden)).toBe(afterFirst.code);
+    expect(buildOf(afterFirst.address)).toBe(afterFirst.code);
+
+    await burst(p.page, 300);
+    // A slot saved straight after the burst stores the build the page shows.
+    const saved = await p.page.evaluate(() => {
+      document.getElementById('slot1Saver')!.click();
+      return localStorage.getItem('kriv.slot.skill.1');
+    });
+    const last = await shown(p.page);
+    expect(await shareCode(p.page)).toBe(`${last.code}${FIGHTER.tag}`);
+    expect(saved).toBe(last.address);
+
+    const reopened = await openPage(last.address.replace(baseUrl(), ''));
+    try {
+      expect(await shown(reopened.page)).toEqual(last);
+    } finally {
+      await reopened.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addressSettled } from '../testing/addressSettled';
 import { baseUrl, closeBrowser, openPage, type OpenedPage } from '../testing/browser';
 import type { HostCall } from '../testing/recordingHost';
 
@@ -67,7 +68,8 @@ async function callsDuring(p: OpenedPage, act: () => Promise<unknown>): Promise<
 
 const opsOf = (calls: HostCall[]) => calls.map((c) => c.op);
 
-function pageState(page: Page) {
+async function pageState(page: Page) {
+  await addressSettled(page);
   return page.evaluate(() => ({
     code: String((window as unknown as { url: string }).url),
     total: document.getElementById('remainingpoints')?.textContent,

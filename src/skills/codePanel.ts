@@ -2,6 +2,7 @@
 // each opened and closed by its twin buttons, and the host calls behind them.
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
+import { flushAddress } from '../shell/pageAddress';
 import { codeAddress } from './codeEntry';
 import {
   CODE_HINT,
@@ -53,6 +54,7 @@ function labelSlots(ids: (n: Slot) => readonly [string, string], label: (n: Slot
 }
 
 export function runShare(code: string): void {
+  flushAddress();
   const field = byId('theCode');
   if (field instanceof HTMLInputElement) field.value = code;
   setSection('share', true);
@@ -90,6 +92,7 @@ export function hideField(): void {
 }
 
 function copyCode(): void {
+  flushAddress();
   const field = byId('theCode');
   host('copyCode', field instanceof HTMLInputElement ? field.value : '');
   hideCode();
@@ -107,6 +110,7 @@ function bindHint(): void {
 export function initCodePanel(): void {
   for (const section of Object.keys(TWINS) as Section[]) setSection(section, false);
   bindHint();
+  for (const id of ONLINE_IDS) byId(id)?.addEventListener('click', flushAddress);
 }
 
 /** Binds an action to a plain button by id, replacing an earlier one. */
@@ -135,7 +139,11 @@ export function refreshCodePanel(shareCode: string, onlineLink: string): void {
   bindButton(TWINS.save.close, showSlots2);
   for (const n of SLOTS) {
     bindButton(loaderIds(n), () => host(slotOps(n).load));
-    bindButton(saverIds(n), () => host(slotOps(n).save));
+    bindButton(saverIds(n), () => {
+      // The host saves the page address: it must hold the latest build.
+      flushAddress();
+      host(slotOps(n).save);
+    });
   }
 }
 

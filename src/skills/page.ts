@@ -3,6 +3,7 @@
 import { SETTINGS } from '../settings';
 import { bindToolMenu } from '../shell/bind';
 import { fitWidth } from '../shell/fit';
+import { rewriteAddress } from '../shell/pageAddress';
 import { Calculator } from './calculator';
 import { classOf, type ClassInfo } from './classTable';
 import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
@@ -73,14 +74,6 @@ export function reset(mode: number): void {
   calc?.reset(mode);
 }
 
-function replaceAddress(address: string): void {
-  try {
-    history.replaceState(history.state, '', address);
-  } catch {
-    // A host that refuses the rewrite keeps its address; the build lives on in the page.
-  }
-}
-
 function totals(c: Calculator): void {
   setText('remainingpoints', c.rules.current);
   setText('classpoints', c.treePoints(0));
@@ -105,7 +98,7 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
       },
       arrowChanged: (key, index) => view.showArrow(key, index, c.rules.isLit(key, index)),
       totalsChanged: () => totals(c),
-      replaceAddress,
+      replaceAddress: rewriteAddress,
       codeRefreshed: (share, link) => {
         page.url = c.url;
         refreshCodePanel(share, link);

@@ -21,6 +21,8 @@ let browser: Browser | undefined;
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
+    // Keep the guard against floods of history updates on, as a phone's page view has it.
+    ignoreDefaultArgs: ['--disable-ipc-flooding-protection'],
     args: [
       '--disable-gpu',
       '--disable-background-networking',

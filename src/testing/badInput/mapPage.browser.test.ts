@@ -1,4 +1,5 @@
 import { afterAll, describe, it, type ExpectStatic } from 'vitest';
+import { addressSettled } from '../addressSettled';
 import { closeBrowser, type OpenedPage } from '../browser';
 import { megabyte, OTHER_SCRIPTS, SCRIPTED } from './hostile';
 import { gotoLong, onPage } from './onPage';
@@ -30,6 +31,7 @@ const records = (n: number) =>
   }).join('');
 
 async function mapShows(p: OpenedPage) {
+  await addressSettled(p.page);
   return p.page.evaluate(() => ({
     search: location.search,
     picture: (document.getElementById('bigpicture') as HTMLImageElement).src.split('/img/')[1],
