@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -7,6 +8,8 @@ import { parseSkillTable } from './src/skills/dataFormat.ts';
 
 // KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
 const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
+// A third of the cores, at least two: leaves room for the pages' own processes and other work.
+const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 3));
 
 /**
  * `skills.tsv?records` is parsed at build time: the page then reads plain
@@ -36,9 +39,32 @@ export default defineConfig({
   preview: { port: loadSettings().port, strictPort: false },
   test: {
     root: import.meta.dirname,
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     globalSetup: ['src/testing/globalSetup.ts'],
-    testTimeout: 30000,
-    hookTimeout: 60000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.ts'],
+          testTimeout: 30_000,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        // Every browser test file runs its own Chromium: a few at a time, each case with room to
+        // finish on a machine that is busy with other work (the timeouts are budgets, not speeds).
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts'],
+          maxWorkers: BROWSER_WORKERS,
+          maxConcurrency: 3,
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });

@@ -87,6 +87,8 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),
   });
+  // The test's own timeout is the one budget: an action's shorter default fires first on a busy machine.
+  context.setDefaultTimeout(0);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

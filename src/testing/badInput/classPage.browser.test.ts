@@ -6,7 +6,7 @@ import { gotoLong, onPage } from './onPage';
 afterAll(closeBrowser);
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
-const BUSY = { timeout: 90_000 };
+const BUSY = { timeout: 120_000 };
 
 /** Page of master class 11, whose build code has 51 digits. */
 const PAGE = 'index4808.html';

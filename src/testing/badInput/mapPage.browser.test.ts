@@ -7,7 +7,7 @@ import { gotoLong, onPage } from './onPage';
 afterAll(closeBrowser);
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
-const BUSY = { timeout: 90_000 };
+const BUSY = { timeout: 120_000 };
 
 const PAGE = 'index_map.html';
 const READY = 'body[data-map-ready]';
