@@ -72,6 +72,35 @@ describe('sharing', () => {
     expect(await p.page.evaluate(() => localStorage.getItem('kriv.kept'))).toBe('empty');
   });
 
+  it.each([
+    ['a host that keeps nothing', true],
+    ['a substitute host whose storage is full', false],
+  ])('shares birch-forest at once, without a reload, with %s', async (_host, record) => {
+    opened = await openMap('?map=birch-forest&coord=20&filter=011', { record });
+    const p = opened;
+    if (!record)
+      await p.page.evaluate(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+      });
+    await mark(p);
+    await p.page.click('#link');
+    expect(await codeShown(p)).toBe('[MN][C]20[F]011[N]birch');
+    expect(await sharePanel(p)).toEqual(OPEN);
+    expect(await marked(p)).toBe(true);
+    if (record)
+      expect((await p.calls()).map((c) => [c.op, ...c.args])).toEqual([
+        ['getFromAndroid'],
+        ['codeKeeper', '[MN][C]20[F]011[N]birch'],
+        ['getFromAndroid'],
+      ]);
+    else
+      expect(await p.page.textContent('#kriv-host-toast')).toBe(
+        'Could not save: storage on this device is full or turned off.',
+      );
+  });
+
   it('shows a kept code at start and hands "empty" to the keeper', async () => {
     const kept = '[MN][C]7[F]111[N]dragon';
     const p = await open('?map=world&coord=527', { getFromAndroid: kept });

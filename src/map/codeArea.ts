@@ -56,7 +56,10 @@ export interface SharedMap {
   tileSet: string;
 }
 
-/** Builds the code from the current address; a named map other than the world is shown after a reload. */
+/**
+ * Builds the code from the current address; a named map other than the world
+ * is shown after a reload, once the host has kept its code.
+ */
 function runShare(m: SharedMap): void {
   setPanel(SHARE, true);
   flushAddress();
@@ -70,11 +73,14 @@ function runShare(m: SharedMap): void {
   });
   if (name !== undefined && name !== 'world') {
     host('codeKeeper', code);
-    location.reload();
-  } else {
-    const out = field('theMapCode');
-    if (out) out.value = code;
+    // A host that could not keep the code would lose it, and its word why, in the reload: shown here instead.
+    if (host('getFromAndroid') === code) {
+      location.reload();
+      return;
+    }
   }
+  const out = field('theMapCode');
+  if (out) out.value = code;
 }
 
 function hideField(): void {

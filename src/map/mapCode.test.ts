@@ -46,6 +46,11 @@ describe('reading a map code', () => {
       { mapKey: 'world', coord: '675', filter: '100', markers: '30320101879' },
     ],
     ['[M]123[C]527[F]111[N]city', { mapKey: 'port-city', coord: '527', filter: '111', markers: '123' }],
+    // As chat apps copy a code: blanks and line breaks around it.
+    [
+      '\r\n\t [M]123[C]527[F]111[N]city \n',
+      { mapKey: 'port-city', coord: '527', filter: '111', markers: '123' },
+    ],
     ['[MN][C]1[F]111[N]gull and world', { mapKey: 'world', coord: '1', filter: '111', markers: undefined }],
     ['[MN][C]7[F]111[N]cove_house', { mapKey: 'cove-house', coord: '7', filter: '111', markers: undefined }],
     ['[M]1[M]2[C]3[C]4[F]5[F]6[N]arena', { mapKey: 'grand-arena', coord: '3', filter: '5', markers: '1' }],

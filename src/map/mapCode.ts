@@ -87,8 +87,12 @@ function tagged(text: string, stop: string, tag: string): string {
   return next < 0 ? rest : rest.slice(0, next);
 }
 
-/** Reads a pasted text part by part; undefined when it names no map. Nothing else is checked. */
-export function readMapCode(text: string): ReadCode | undefined {
+/**
+ * Reads a pasted text part by part; undefined when it names no map. Blanks
+ * around the code do not count; nothing else is checked.
+ */
+export function readMapCode(pasted: string): ReadCode | undefined {
+  const text = pasted.trim();
   const found = CODE_NAMES.find(([name]) => text.includes(name));
   if (!found) return undefined;
   return {

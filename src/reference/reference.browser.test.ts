@@ -28,6 +28,18 @@ describe.each(REFERENCE_PAGES.map((p) => [p]))('%s', (name) => {
         .filter((i) => !i.complete || i.naturalWidth === 0)
         .map((i) => i.getAttribute('src')),
       tooWide: document.documentElement.scrollWidth > window.innerWidth,
+      // Each table, or each row of tables side by side, centred at 98 % of the page width.
+      offCentre: [...document.querySelectorAll('.ref-table:not(.ref-table-cell .ref-table), .ref-table-row')]
+        .map((el) => {
+          const page = document.body.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          return {
+            el: el.className,
+            width: r.width / page.width,
+            leftOver: r.left - page.left - (page.right - r.right),
+          };
+        })
+        .filter((t) => Math.abs(t.width - 0.98) > 0.002 || Math.abs(t.leftOver) > 1),
     }));
     expect(shape.scripts).toBe(0);
     expect(shape.controls).toBe(0);
@@ -37,6 +49,7 @@ describe.each(REFERENCE_PAGES.map((p) => [p]))('%s', (name) => {
     expect(shape.emptyCells).toBe(0);
     expect(shape.missingImages).toEqual([]);
     expect(shape.tooWide).toBe(false);
+    expect(shape.offCentre).toEqual([]);
     await p.close();
   });
 

@@ -21,6 +21,24 @@ describe('class selector', () => {
     await p.close();
   });
 
+  it("sets its entries in the framed panels' bold 11 pt, each on one line inside the panel", async () => {
+    const p = await openPage('index4808.html');
+    const entries = await p.page.$$eval('.selector-entry', (as) => {
+      const panel = document.querySelector('.class-selector')!.getBoundingClientRect();
+      return as.map((a) => {
+        const r = a.getBoundingClientRect();
+        const s = getComputedStyle(a);
+        return {
+          font: `${s.fontWeight} ${s.fontSize}`,
+          inside: r.left >= panel.left && r.right <= panel.right,
+          lines: a.getClientRects().length,
+        };
+      });
+    });
+    expect(entries).toEqual(Array(12).fill({ font: '700 14.6667px', inside: true, lines: 1 }));
+    await p.close();
+  });
+
   it.each(CLASSES.map((c) => [c.urlName, c.page] as const))(
     'the %s entry opens %s with no build and no host call',
     async (urlName, page) => {

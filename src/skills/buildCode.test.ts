@@ -6,6 +6,7 @@ import {
   isEmptyCode,
   onlineLink,
   pageAddress,
+  misfitNotice,
   readBuild,
   shareCode,
   startCode,
@@ -76,6 +77,26 @@ describe('reading the build from an address', () => {
     ['all zeros', '0000', '0000'],
   ])('start code from %s', (_name, raw, code) => {
     expect(startCode(raw, 4)).toBe(code);
+  });
+
+  it.each([
+    ['missing', undefined, undefined],
+    ['an empty key', '', undefined],
+    ['the empty share code', '0', undefined],
+    ['right length', '0102', undefined],
+    ['right length with stray characters', '1a-2', undefined],
+    ['one digit', '1', 1],
+    ['too long', '01020', 5],
+    ['percent escapes, counted as the address holds them', '%31%32', 6],
+    ['a megabyte', '7'.repeat(1 << 20), 1 << 20],
+  ])('misfit notice for a code %s', (_name, raw, characters) => {
+    const notice = misfitNotice(raw, 4, 'Fighter');
+    if (characters === undefined) expect(notice).toBeUndefined();
+    else
+      expect(notice).toBe(
+        `That build code does not fit the Fighter: a Fighter code has 4 digits, this one has ${characters} ` +
+          `${characters === 1 ? 'character' : 'characters'}. The page opened with an empty build.`,
+      );
   });
 
   it('never throws on hostile text', () => {

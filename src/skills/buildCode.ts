@@ -66,6 +66,20 @@ export function startCode(raw: string | undefined, length: number): string {
 }
 
 /**
+ * Why the page opened with an empty build although its address carries one:
+ * the code is not of the class's length. Undefined when there is nothing to say.
+ */
+export function misfitNotice(raw: string | undefined, length: number, className: string): string | undefined {
+  if (raw === undefined || raw.length === length || isEmptyCode(raw)) return undefined;
+  // Counted as the address holds it, as the start-up judged it.
+  const n = raw.length;
+  return (
+    `That build code does not fit the ${className}: a ${className} code has ${length} digits, ` +
+    `this one has ${n} ${n === 1 ? 'character' : 'characters'}. The page opened with an empty build.`
+  );
+}
+
+/**
  * The digit of a skill whose points just changed: the points now spent on it.
  * A restored code may hold a digit above what the skill could take; moving that
  * stale digit by one would leave a code that no longer describes the page.

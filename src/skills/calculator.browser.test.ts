@@ -302,15 +302,43 @@ describe('a page opened with a build', () => {
     expect(await shown(p.page)).toEqual(made);
   });
 
+  const notice = (p: OpenedPage) =>
+    p.page.$eval('#codeNotice', (el) => ((el as HTMLElement).style.display === 'none' ? '' : el.textContent));
+  const misfit = (characters: number) =>
+    `That build code does not fit the Fighter: a Fighter code has 51 digits, this one has ${characters} characters. ` +
+    'The page opened with an empty build.';
+
   it.each([
-    ['a code too short', '0123'],
-    ['a repeated key', `${'1'.repeat(51)}&build=${'1'.repeat(51)}`],
-    ['percent escapes for digits', '%31'.repeat(51)],
-    ['letters and signs only', 'a+b-'.repeat(13).slice(0, 51)],
-  ])('%s opens the empty build', async (_name, build) => {
+    ['a code too short', '0123', misfit(4)],
+    ['a repeated key', `${'1'.repeat(51)}&build=${'1'.repeat(51)}`, misfit(52)],
+    ['percent escapes for digits', '%31'.repeat(51), misfit(153)],
+    // Of the right length: it is read, with no points for the letters and signs.
+    ['letters and signs only', 'a+b-'.repeat(13).slice(0, 51), ''],
+  ])('%s opens the empty build', async (_name, build, word) => {
     p = await openPage(`index4808.html?tool=Skill-Calculator&class=Fighter&build=${build}`);
     const s = await shown(p.page);
     expect([s.total, s.address]).toEqual(['0', emptyAddress('index4808', 'Fighter')]);
+    expect(await notice(p)).toBe(word);
+  });
+
+  it('the notice of a code that does not fit stays until the build first changes', async () => {
+    p = await openPage('index4808.html?tool=Skill-Calculator&class=Fighter&build=12');
+    expect(await notice(p)).toBe(misfit(2));
+    await p.page.click('#calcurl3');
+    expect(await notice(p)).toBe(misfit(2));
+    const [first] = await idsOf(p.page, '#base-tree .glow');
+    await tap(p.page, first!);
+    expect(await notice(p)).toBe('');
+  });
+
+  it('a build that fits, or none, opens with no notice', async () => {
+    const made = await someBuild();
+    for (const query of [`&build=${made.code}`, '', '&build=', '&build=0']) {
+      p = await openPage(`index4808.html?tool=Skill-Calculator&class=Fighter${query}`);
+      expect(await notice(p), query).toBe('');
+      await p.close();
+      p = undefined;
+    }
   });
 
   it('a megabyte opens the empty build', async () => {

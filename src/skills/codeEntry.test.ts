@@ -29,7 +29,11 @@ describe('address of an entered code', () => {
     ['30Swordsman', `index1173.html${query('Swordsman', '30')}`],
     ['5Crane and Karma', `index85da.html${query('Crane-Vantor', '5')}`],
     ['Fighter', `index4808.html${query('Fighter', '')}`],
-    [' 12Dark trailing', `index2bc8.html${query('Dark-Warrior', '%2012')}`],
+    [' 12Dark trailing', `index2bc8.html${query('Dark-Warrior', '12')}`],
+    // As chat apps copy a code: blanks and line breaks around it.
+    ['\r\n\t 0012Fighter \n', `index4808.html${query('Fighter', '0012')}`],
+    ['\u00a00012Fighter\u00a0', `index4808.html${query('Fighter', '0012')}`],
+    ['1 2\n3Fighter', `index4808.html${query('Fighter', '1%202%0A3')}`],
     // The safe form: the entered text cannot add or change address keys.
     [
       '1&class=Karma&build=7#x/Fighter',

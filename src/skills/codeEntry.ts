@@ -25,15 +25,17 @@ export function pageFolder(address: string): string {
 
 /**
  * The class page address for an entered code, or undefined when the text holds
- * no class tag. The digits are the text before the tag's first occurrence,
+ * no class tag. Blanks around the code do not count. The digits are the text before the tag's first occurrence,
  * unchecked (the opened page's start-up judges them), and go into the address
  * percent-encoded so the text cannot add or change address keys; digits are
  * unchanged by that.
  */
 export function codeAddress(entered: string, currentAddress: string): string | undefined {
-  const cls = classOfCode(entered);
+  // Chat apps copy a code with blanks or line breaks around it.
+  const text = entered.trim();
+  const cls = classOfCode(text);
   if (!cls) return undefined;
-  const digits = entered.slice(0, entered.indexOf(cls.tag));
+  const digits = text.slice(0, text.indexOf(cls.tag));
   return (
     `${pageFolder(currentAddress)}${cls.page}.html${TOOL_QUERY}` +
     `class=${cls.urlName}&build=${encodeURIComponent(wellFormed(digits))}`

@@ -27,6 +27,7 @@ export function classPageBody(cls: ClassInfo): string {
     '<div class="summary">' +
     `<p class="intro">${esc(INTRO)}</p>` +
     '<p class="total">Total SP Spent: <span id="remainingpoints">0</span>/69 (<a class="reset-link" data-reset="0">Reset</a>)</p>' +
+    '<p id="codeNotice" class="code-notice" role="status" style="display:none"></p>' +
     '</div>' +
     '<div class="columns">' +
     `<div class="column column-base">${treeColumn(cls.baseId, 'classpoints', 1, 'base-tree')}</div>` +

@@ -5,7 +5,8 @@ import { bindToolMenu } from '../shell/bind';
 import { fitWidth } from '../shell/fit';
 import { rewriteAddress } from '../shell/pageAddress';
 import { Calculator } from './calculator';
-import { classOf, type ClassInfo } from './classTable';
+import { misfitNotice, readBuild } from './buildCode';
+import { CLASS_NAMES, classOf, type ClassInfo } from './classTable';
 import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
 import { layout, lang, record } from './data';
 import { URL_POS } from './fields';
@@ -97,7 +98,10 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
         if (s) view.showSkill(s);
       },
       arrowChanged: (key, index) => view.showArrow(key, index, c.rules.isLit(key, index)),
-      totalsChanged: () => totals(c),
+      totalsChanged: () => {
+        totals(c);
+        if (c.rules.disablesave === 0) showNotice(undefined);
+      },
       replaceAddress: rewriteAddress,
       codeRefreshed: (share, link) => {
         page.url = c.url;
@@ -148,7 +152,17 @@ export function init(): void {
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
   guardPanels();
   bindResets();
-  calc.start(location.href.split('#')[0] ?? '');
+  const address = location.href.split('#')[0] ?? '';
+  calc.start(address);
+  showNotice(misfitNotice(readBuild(address), calc.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
+}
+
+/** A short word on the start: shown until the build first changes. */
+function showNotice(text: string | undefined): void {
+  const el = byId('codeNotice');
+  if (!el) return;
+  el.textContent = text ?? '';
+  el.style.display = text ? '' : 'none';
 }
 
 initCodePanel();

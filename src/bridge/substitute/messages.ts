@@ -12,6 +12,7 @@ export const MESSAGE_TEXTS: Record<MessageOp, string> = {
   loadErrorReverse: 'The target tier must be higher than the starting tier.',
   loadErrorSame: 'The starting and target tiers are the same.',
   loadErrorEmptyR: 'Enter how many kits you want.',
-  loadErrorTradeR: 'Enter a valid kit price, or leave it empty.',
+  loadErrorTradeR:
+    'Buying Kits is ticked, but the kit price is empty or 0. Enter the average price of 1 kit.',
   loadErrorSelectR: 'Choose both a starting and a target tier.',
 };

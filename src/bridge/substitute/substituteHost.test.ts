@@ -51,11 +51,25 @@ describe('substitute host slots', () => {
     expect(call('ok6Name', 'loadSlot1Name')).toBe('Empty');
   });
 
-  it('stays on the page with a message when the slot is empty', () => {
-    const { call, log } = fakeEnv();
+  it.each([
+    ['empty', undefined, 'Slot 3 is empty.'],
+    [
+      'holding a foreign address',
+      'https://elsewhere.example/index4808.html',
+      'Slot 3 holds an address this app cannot open.',
+    ],
+    [
+      'holding a page the app lacks',
+      'http://app.local/secret.html',
+      'Slot 3 holds an address this app cannot open.',
+    ],
+  ])('stays on the page with a message when the slot is %s', (_what, saved, message) => {
+    const store = memoryStore();
+    if (saved) store.set('kriv.slot.skill.3', saved);
+    const { call, log } = fakeEnv({ store });
     call('ok8', 'loadSlot3');
     expect(log.opened).toEqual([]);
-    expect(log.toasts).toEqual(['Slot 3 is empty.']);
+    expect(log.toasts).toEqual([message]);
   });
 
   it('reports a full store instead of failing', () => {

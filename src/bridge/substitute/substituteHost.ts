@@ -48,6 +48,7 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
           const saved = env.store.get(slotKey(role.family, role.slot));
           const target = saved ? appPageAddress(saved, env.address()) : undefined;
           if (target) env.open(target);
+          else if (saved) env.toast(`Slot ${role.slot} holds an address this app cannot open.`);
           else env.toast(`Slot ${role.slot} is empty.`);
           return undefined;
         };

@@ -286,10 +286,23 @@ const PASTES: PasteCase[] = [
     opens: (r) => FIGHTER(r),
     restores: (r) => r,
   },
+  // As chat apps copy a code: blanks around it do not count.
   {
     name: 'a share code with a blank in front',
     text: (r) => ` ${r}Fighter`,
-    opens: (r) => FIGHTER(`%20${r}`),
+    opens: (r) => FIGHTER(r),
+    restores: (r) => r,
+  },
+  {
+    name: 'a share code between tabs and blanks',
+    text: (r) => `\t  ${r}Fighter \t`,
+    opens: (r) => FIGHTER(r),
+    restores: (r) => r,
+  },
+  {
+    name: 'a share code with a blank inside',
+    text: (r) => `${r.slice(0, 9)} ${r.slice(9)}Fighter`,
+    opens: (r) => FIGHTER(`${r.slice(0, 9)}%20${r.slice(9)}`),
   },
   {
     name: 'a share code of another class',

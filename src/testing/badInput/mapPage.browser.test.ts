@@ -323,6 +323,12 @@ const PASTES: PasteCase[] = [
     opens: `?tool=Map&map=world&filter=100&coord=675&markers=${ONE}`,
     shows: world({ coord: 675, markers: ONE }),
   },
+  {
+    name: 'a code between tabs and blanks',
+    text: ` \t[M]${ONE}[C]675[F]100[N]world \t `,
+    opens: `?tool=Map&map=world&filter=100&coord=675&markers=${ONE}`,
+    shows: world({ coord: 675, markers: ONE }),
+  },
   { name: 'text in other scripts', text: OTHER_SCRIPTS },
   {
     name: 'text in other scripts as a part',
