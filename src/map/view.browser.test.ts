@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, type OpenedPage } from '../testing/browser';
+import { baseUrl, closeBrowser, fileBase, type OpenedPage } from '../testing/browser';
 import { map_data } from './data/mapData';
 import { openMap, search, tapBig, tiles } from './mapTesting';
 
@@ -129,49 +129,56 @@ describe('pans', () => {
     expect(await search(p.page)).toContain('&coord=578');
   });
 
-  it('300 pans in one burst: the address, a hidden page, a slot saved at once and the reopened page agree', async () => {
-    const p = (opened = await openMap('?coord=695', { record: false }));
-    /** Types `n` pan keys in one go, net one tile left per seven; returns the first tile shown after pan 200. */
-    const burst = (n: number) =>
-      p.page.evaluate((n) => {
-        let at200 = '';
-        for (let i = 0; i < n; i++) {
-          const key = 'ddsaawa'[i % 7]!;
-          document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-          document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-          if (i === 199) at200 = document.getElementById('map1')!.getAttribute('src')!;
-        }
-        return at200;
-      }, n);
-    const view = async (q: OpenedPage) => ({
-      search: await search(q.page),
-      tiles: await tiles(q.page),
-      box: await box(q),
-    });
+  it.each([
+    ['served', baseUrl],
+    ['opened from its file', fileBase],
+  ])(
+    '300 pans in one burst, %s: the address, a hidden page, a slot saved at once and the reopened page agree',
+    async (_how, baseOf) => {
+      const base = baseOf();
+      const p = (opened = await openMap('?coord=695', { record: false, base }));
+      /** Types `n` pan keys in one go, net one tile left per seven; returns the first tile shown after pan 200. */
+      const burst = (n: number) =>
+        p.page.evaluate((n) => {
+          let at200 = '';
+          for (let i = 0; i < n; i++) {
+            const key = 'ddsaawa'[i % 7]!;
+            document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+            document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+            if (i === 199) at200 = document.getElementById('map1')!.getAttribute('src')!;
+          }
+          return at200;
+        }, n);
+      const view = async (q: OpenedPage) => ({
+        search: await search(q.page),
+        tiles: await tiles(q.page),
+        box: await box(q),
+      });
 
-    const at200 = await burst(300);
-    const hidden = await p.page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      return location.search;
-    });
-    const first = await view(p);
-    expect(await p.page.getAttribute('#map1', 'src')).not.toBe(at200);
-    expect(hidden).toBe(first.search);
-    expect(first.search).toContain(`&coord=${first.tiles[0]}`);
+      const at200 = await burst(300);
+      const hidden = await p.page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        return location.search;
+      });
+      const first = await view(p);
+      expect(await p.page.getAttribute('#map1', 'src')).not.toBe(at200);
+      expect(hidden).toBe(first.search);
+      expect(first.search).toContain(`&coord=${first.tiles[0]}`);
 
-    await burst(300);
-    const saved = await p.page.evaluate(() => {
-      document.getElementById('slot1Saver')!.click();
-      return localStorage.getItem('kriv.slot.map.1');
-    });
-    const last = await view(p);
-    expect(saved).toBe(await p.page.evaluate(() => location.href));
+      await burst(300);
+      const saved = await p.page.evaluate(() => {
+        document.getElementById('slot1Saver')!.click();
+        return localStorage.getItem('kriv.slot.map.1');
+      });
+      const last = await view(p);
+      expect(saved).toBe(await p.page.evaluate(() => location.href));
 
-    await p.close();
-    opened = await openMap(last.search, { record: false });
-    expect(await view(opened)).toEqual(last);
-  });
+      await p.close();
+      opened = await openMap(last.search, { record: false, base });
+      expect(await view(opened)).toEqual(last);
+    },
+  );
 
   it('pans from keys typed into the code field and leaves them in the field', async () => {
     const p = await open('?coord=527');

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLASSES } from '../skills/classTable';
+import { addressSettled } from '../testing/addressSettled';
 import { closeBrowser, openPage, type OpenedPage } from '../testing/browser';
 import { inject } from 'vitest';
 
@@ -36,7 +37,10 @@ async function done(p: OpenedPage) {
 }
 
 const ops = async (p: OpenedPage) => (await p.calls()).map((c) => c.op);
-const query = async (page: Page) => new URLSearchParams(await page.evaluate(() => location.search));
+const query = async (page: Page) => {
+  await addressSettled(page);
+  return new URLSearchParams(await page.evaluate(() => location.search));
+};
 const buildKey = async (page: Page) => (await query(page)).get('build');
 
 /** Taps the first skill that can take a point. */

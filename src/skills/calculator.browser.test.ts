@@ -1,7 +1,14 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addressSettled } from '../testing/addressSettled';
-import { baseUrl, closeBrowser, launchBrowser, openPage, type OpenedPage } from '../testing/browser';
+import {
+  baseUrl,
+  closeBrowser,
+  fileBase,
+  launchBrowser,
+  openPage,
+  type OpenedPage,
+} from '../testing/browser';
 import { CLASSES, classOf } from './classTable';
 
 afterAll(closeBrowser);
@@ -397,35 +404,43 @@ describe('a burst of gestures', () => {
 
   const buildOf = (address: string) => new URL(address).searchParams.get('build');
 
-  it('300 taps and holds: the address, a hidden page, a slot saved at once and the reopened page agree', async () => {
-    p = await openPage('index4808.html?tool=Skill-Calculator&class=Fighter', { record: false });
-    const at200 = await burst(p.page, 300);
-    // Hidden right after the burst, before the trailing rewrite is due.
-    const hidden = await p.page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      return location.href;
-    });
-    const afterFirst = await shown(p.page);
-    expect(afterFirst.code).not.toBe(at200);
-    expect(buildOf(hidden)).toBe(afterFirst.code);
-    expect(buildOf(afterFirst.address)).toBe(afterFirst.code);
+  it.each([
+    ['served', baseUrl],
+    ['opened from its file', fileBase],
+  ])(
+    '300 taps and holds, %s: the address, a hidden page, a slot saved at once and the reopened page agree',
+    async (_how, baseOf) => {
+      const base = baseOf();
+      p = await openPage('index4808.html?tool=Skill-Calculator&class=Fighter', { record: false, base });
+      const at200 = await burst(p.page, 300);
+      // Hidden right after the burst, before the trailing rewrite is due.
+      const hidden = await p.page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        return location.href;
+      });
+      const afterFirst = await shown(p.page);
+      expect(afterFirst.code).not.toBe(at200);
+      expect(buildOf(hidden)).toBe(afterFirst.code);
+      expect(buildOf(afterFirst.address)).toBe(afterFirst.code);
 
-    await burst(p.page, 300);
-    // A slot saved straight after the burst stores the build the page shows.
-    const saved = await p.page.evaluate(() => {
-      document.getElementById('slot1Saver')!.click();
-      return localStorage.getItem('kriv.slot.skill.1');
-    });
-    const last = await shown(p.page);
-    expect(await shareCode(p.page)).toBe(`${last.code}${FIGHTER.tag}`);
-    expect(saved).toBe(last.address);
+      await burst(p.page, 300);
+      // A slot saved straight after the burst stores the build the page shows.
+      const saved = await p.page.evaluate(() => {
+        document.getElementById('slot1Saver')!.click();
+        return localStorage.getItem('kriv.slot.skill.1');
+      });
+      const last = await shown(p.page);
+      expect(await shareCode(p.page)).toBe(`${last.code}${FIGHTER.tag}`);
+      expect(saved).toBe(last.address);
 
-    const reopened = await openPage(last.address.replace(baseUrl(), ''));
-    try {
-      expect(await shown(reopened.page)).toEqual(last);
-    } finally {
-      await reopened.close();
-    }
-  });
+      expect(last.address.startsWith(base)).toBe(true);
+      const reopened = await openPage(last.address.slice(base.length), { base });
+      try {
+        expect(await shown(reopened.page)).toEqual(last);
+      } finally {
+        await reopened.close();
+      }
+    },
+  );
 });
