@@ -31,13 +31,12 @@ describe('pictures come out the same on every run', () => {
   const gs = JSON.parse(read('src/content/strings/skill_calc_eng.json')) as StringsTable;
 
   it.each([...layouts.keys()])('skill sheet %s', (key) => {
-    const layout = layouts.get(key)!;
-    expect(sum(treeSheet(key, layout, sd, gs).png())).toBe(onDisk(`img/skill_tree_${key}.png`));
+    expect(sum(treeSheet(key, layouts, sd, gs).png())).toBe(onDisk(`img/skill_tree_${key}.png`));
   });
 
   it('skill sheet twin', () => {
     const key = [...layouts.keys()][0]!;
-    const twin = treeSheet(key, layouts.get(key)!, sd, gs, 2).png();
+    const twin = treeSheet(key, layouts, sd, gs, 2).png();
     expect(sum(twin)).toBe(onDisk(twinPath(`img/skill_tree_${key}.png`)));
   });
 

@@ -18,6 +18,8 @@ const CODE = [
   'src/skills/contentCheck.ts',
   'src/skills/pictures/glyphs.ts',
   'src/skills/pictures/icon.ts',
+  'src/skills/pictures/marks.ts',
+  'src/skills/classTable.ts',
   'src/skills/pictures/motifs.ts',
 
   'src/skills/pictures/sheets.ts',
@@ -31,8 +33,8 @@ export default async function generate(): Promise<void> {
     const sd = parseSkillTable(read(DATA[0]!));
     const st = parseLayouts(read(DATA[1]!));
     const gs = JSON.parse(read(DATA[2]!)) as StringsTable;
-    for (const [key, layout] of st)
-      writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, layout, sd, gs, k).png());
+    for (const key of st.keys())
+      writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, st, sd, gs, k).png());
     for (const [name, colour] of Object.entries(FRAME_COLOURS)) {
       writePicture(`img/frame_${name}.png`, (k) => drawFrame(colour, false, k).png());
       writePicture(`img/frame_${name}_lit.png`, (k) => drawFrame(colour, true, k).png());

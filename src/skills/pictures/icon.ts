@@ -4,6 +4,7 @@
  * rim, its detail and a shine.
  */
 import { GLYPHS } from './glyphs';
+import { MARKS, type Mark } from './marks';
 import type { Motif } from './motifs';
 import { Canvas, SS, grown, maskAnd, maskMinus, maskOf, type Mask } from '../../pictures/canvas';
 import { mix, shade, solid, vertical, type Rgb } from '../../pictures/colour';
@@ -33,8 +34,8 @@ export interface IconStyle {
   tilt: number;
   /** Two smaller copies of the motif, crossed, instead of one. */
   pair?: boolean;
-  /** A second, small motif in the upper right corner. */
-  emblem?: Motif;
+  /** The sign of the name's leading words, on a badge in the upper right corner. */
+  mark?: Mark;
   /** Round badge instead of a square tile (class icons). */
   round?: boolean;
 }
@@ -97,18 +98,19 @@ function motifMasks(
   size: number,
   k: number,
   dx: number,
+  dy: number,
   f: number,
   mirror: boolean,
   tilt: number,
 ): MotifMasks {
-  const key = [motif, size, k, dx, f, mirror, tilt].join();
+  const key = [motif, size, k, dx, dy, f, mirror, tilt].join();
   const known = masks.get(key);
   if (known) return known;
   const g = GLYPHS[motif]();
   const at = (s: Shape): Shape => {
     if (s === none) return none;
     const p = place(s, size, f, mirror, tilt);
-    return (x, y) => p(x - dx * size, y);
+    return (x, y) => p(x - dx * size, y - dy * size);
   };
   const body = maskOf(at(g.body), size, size, k);
   const made = {
@@ -142,30 +144,40 @@ export function drawIcon(st: IconStyle, size = 32, scale = 1): Canvas {
     maskOf(both(accentShape(st.accent, size), tile), size, size, k),
   );
   c.fillMask(accent, solid(shade(st.front, 1.1), 0.35));
-  const fill = st.round ? 0.62 : 0.8;
-  // One motif, or two crossed copies for a second skill of the same motif.
+  const fill = st.round ? 0.62 : st.mark ? 0.74 : 0.8;
+  // Moved towards the lower left, clear of the mark's badge.
+  const off = st.mark ? 0.05 : 0;
+  // One motif, or two crossed copies.
   const copies: [number, number, boolean, number][] = st.pair
     ? [
-        [-0.16, 0.62, false, st.tilt - 28],
-        [0.16, 0.62, true, -st.tilt + 28],
+        [-0.16 - off, 0.6, false, st.tilt - 28],
+        [0.16 - off, 0.6, true, -st.tilt + 28],
       ]
-    : [[0, fill, st.mirror, st.tilt]];
+    : [[-off, fill, st.mirror, st.tilt]];
   for (const [dx, f, mirror, tilt] of copies) {
-    const m = motifMasks(st.motif, size, k, dx, f, mirror, tilt);
+    const m = motifMasks(st.motif, size, k, dx, off, f, mirror, tilt);
     c.fillMask(m.rim, solid(shade(st.back, 0.18), 0.92));
     c.fillMask(m.body, vertical(shade(st.front, 1.35), shade(st.front, 0.8), size * 0.1, size * 0.9));
     c.fillMask(m.detail, solid(shade(st.front, 0.42), 0.9));
     c.fillMask(m.shine, solid([255, 255, 255], 0.55));
   }
-  if (st.emblem) {
-    const e = GLYPHS[st.emblem]();
-    const p = place(e.body, size, 0.36, false, 0);
-    const mark = maskOf((x, y) => p(x - size * 0.26, y + size * 0.26), size, size, k);
-    c.fillMask(
-      maskMinus(grown(mark, Math.round((SS * size * k) / 32)), mark),
-      solid(shade(st.back, 0.18), 0.95),
+  if (st.mark) {
+    // A dark badge with a light rim, the mark on it in the motif's brightest colour.
+    const bx = size * 0.79;
+    const by = size * 0.21;
+    const r = size * 0.19;
+    c.fill(circle(bx, by, r + size * 0.035), solid(shade(st.front, 1.3), 0.9));
+    c.fill(circle(bx, by, r), solid(shade(st.back, 0.22)));
+    const m = MARKS[st.mark];
+    const u = r * 0.68;
+    c.fill(
+      (x, y) => m((x - bx) / u, (y - by) / u),
+      solid(shade(st.front, 1.45)),
+      bx - r,
+      by - r,
+      bx + r,
+      by + r,
     );
-    c.fillMask(mark, solid(shade(st.front, 1.5)));
   }
   // Edge: a dark line round the tile and a light one on its upper left.
   const edge = st.round

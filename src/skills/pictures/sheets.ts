@@ -3,11 +3,14 @@
  * every skill cell (motif from its name, colours from its tree and frame) and
  * the class icons.
  */
+import { textSeed } from '../../pictures/random';
+import { CLASSES } from '../classTable';
 import { frameColour } from '../contentCheck';
 import type { LayoutList, SkillRecord } from '../dataFormat';
 import type { StringsTable } from '../strings';
 import { drawIcon, type IconStyle } from './icon';
-import { MOTIFS, motifOfName, type Motif } from './motifs';
+import { markOfName, MARK_NAMES } from './marks';
+import { MOTIF_WORDS, MOTIFS, motifOfName, type Motif } from './motifs';
 import { Canvas } from '../../pictures/canvas';
 import { hueTurn, mix, type Rgb } from '../../pictures/colour';
 import { FRAME_COLOURS } from './sprites';
@@ -45,87 +48,121 @@ const FRONT: Readonly<Record<string, Rgb>> = {
   yellow: [255, 232, 120],
 };
 
-function hashOf(text: string): number {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return h >>> 0;
-}
+/** The accent behind the motif by frame colour, that is by the skill's kind. */
+const KIND_ACCENTS: Readonly<Record<string, number>> = {
+  red: 4, // strikes: two swept arcs
+  blue: 2, // energy: a burst
+  purple: 5, // curses: a ring of beads
+  green: 1, // healing: a halo
+  orange: 3, // strengthening: sparkles
+  grey: 0, // passive: a low glow
+  yellow: 1, // stances: a halo
+};
 
-/** The corner mark of a form or stance, so a tree's forms differ. */
-const FORM_EMBLEMS: readonly Motif[] = [
-  'flame',
-  'star',
-  'sun',
-  'moon',
-  'bolt',
-  'shield',
-  'spiral',
-  'crystal',
-  'wing',
+/** Pose of the motif by which of its words the name ends in: [mirrored, tilt in degrees]. */
+const POSES: readonly (readonly [boolean, number])[] = [
+  [false, -8],
+  [true, -8],
+  [false, 14],
+  [true, 14],
+  [false, 0],
 ];
 
 export interface Cell {
   row: number;
   col: number;
   id: number;
+  name: string;
   style: IconStyle;
 }
 
 /**
- * The icon of every skill cell of a layout. Skills sharing a motif in one tree
- * get different accents, tilts and tile hues, so no two icons of a tree match.
+ * The icon of every skill cell of a layout. The motif follows the last word of
+ * the name and its pose which of the motif's words it is; the corner mark
+ * follows the leading words, the accent the kind, the colours the tree and the
+ * frame. `taken` holds the motif and mark pairs already shown on the page (the
+ * base tree's, for a master tree), and gains this tree's: where a pair would
+ * repeat, the next free mark is used, so no two icons of a page are alike.
  */
 export function treeCells(
   key: string,
   layout: LayoutList,
   sd: Map<number, SkillRecord>,
   gs: StringsTable,
+  taken = new Set<string>(),
 ): Cell[] {
   const width = Number(layout[0]);
   const names = gs.text_all_data['7'] ?? {};
-  const seen = new Map<Motif, number>();
   const out: Cell[] = [];
   layout.slice(1).forEach((v, i) => {
     if (typeof v !== 'number' || v <= 0) return;
     const rec = sd.get(v);
     const name = rec ? (names[String(rec[0])] ?? '') : '';
-    const motif = motifOfName(name) ?? MOTIFS[hashOf(name || String(v)) % MOTIFS.length]!;
-    const k = seen.get(motif) ?? 0;
-    seen.set(motif, k + 1);
+    const motif = motifOfName(name) ?? MOTIFS[textSeed(name || String(v)) % MOTIFS.length]!;
+    const last = name.trim().split(/\s+/).pop() ?? '';
+    const wordIndex = (MOTIF_WORDS[motif] as readonly string[]).indexOf(last);
+    const pose = POSES[(wordIndex >= 0 ? wordIndex : textSeed(last)) % POSES.length]!;
+    const first = MARK_NAMES.indexOf(markOfName(name));
+    let n = 0;
+    while (n < MARK_NAMES.length - 1 && taken.has(`${motif} ${MARK_NAMES[(first + n) % MARK_NAMES.length]}`))
+      n++;
+    const mark = MARK_NAMES[(first + n) % MARK_NAMES.length]!;
+    taken.add(`${motif} ${mark}`);
     const colour = rec ? frameColour(rec) : 'grey';
     const back = hueTurn(
       mix(TREE_COLOURS[key] ?? [100, 100, 100], FRAME_COLOURS[colour]!, 0.3),
-      (k % 4) * 22 - 22,
+      ((wordIndex + 3) % 3) * 12 - 12,
     );
     out.push({
       row: Math.floor(i / width),
       col: i % width,
       id: v,
+      name,
       style: {
         motif,
         back,
         front: FRONT[colour]!,
-        accent: (k + hashOf(key)) % 6,
-        mirror: k % 2 === 1,
-        tilt: ((k * 3) % 5) * 7 - 14,
-        pair: motif !== 'aura' && k % 3 === 1,
-        emblem: motif === 'aura' ? FORM_EMBLEMS[(k + hashOf(key)) % FORM_EMBLEMS.length] : undefined,
+        accent: KIND_ACCENTS[colour] ?? 0,
+        mirror: pose[0],
+        tilt: pose[1],
+        pair: mark === 'dots' && motif !== 'aura',
+        mark,
       },
     });
   });
   return out;
 }
 
+/** The base tree a master tree shares its class page with. */
+export function baseOf(key: string): string | undefined {
+  const c = CLASSES.find((k) => k.masterKey.toLowerCase() === key);
+  return c?.baseKey.toLowerCase();
+}
+
+/** The cells of a tree, its marks chosen clear of those of the base tree on its page. */
+export function pageCells(
+  key: string,
+  layouts: ReadonlyMap<string, LayoutList>,
+  sd: Map<number, SkillRecord>,
+  gs: StringsTable,
+): Cell[] {
+  const taken = new Set<string>();
+  const base = baseOf(key);
+  if (base) treeCells(base, layouts.get(base)!, sd, gs, taken);
+  return treeCells(key, layouts.get(key)!, sd, gs, taken);
+}
+
 export function treeSheet(
   key: string,
-  layout: LayoutList,
+  layouts: ReadonlyMap<string, LayoutList>,
   sd: Map<number, SkillRecord>,
   gs: StringsTable,
   scale = 1,
 ): Canvas {
+  const layout = layouts.get(key)!;
   const rows = Math.ceil((layout.length - 1) / Number(layout[0]));
   const sheet = new Canvas(5 * 32, rows * 32, scale);
-  for (const cell of treeCells(key, layout, sd, gs))
+  for (const cell of pageCells(key, layouts, sd, gs))
     sheet.draw(drawIcon(cell.style, 32, scale), cell.col * 32, cell.row * 32);
   return sheet;
 }
