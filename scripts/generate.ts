@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { PUBLIC_DIR, ROOT } from './gen-cache';
 
 function findFiles(dir: string, suffix: string): string[] {
@@ -34,20 +35,32 @@ function writeStyles() {
   writeFileSync(resolve(PUBLIC_DIR, 'style_map.css'), [look, read('src/map/style_map.css')].join('\n'));
 }
 
+function onThread(file: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const w = new Worker(new URL('./generate-thread.mjs', import.meta.url), {
+      workerData: { url: pathToFileURL(file).href },
+    });
+    w.on('error', fail);
+    w.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${relative(ROOT, file)} stopped with ${code}`)),
+    );
+  });
+}
+
 async function main() {
   const started = Date.now();
   mkdirSync(PUBLIC_DIR, { recursive: true });
   writeStyles();
 
   const generators = findFiles(resolve(ROOT, 'src'), '.gen.ts');
-  // The sets run side by side (the map's tiles on worker threads), so each one's
-  // time is until it finished; the CPU time is the whole process's, threads included.
+  // Each set draws on a thread of its own (the map's tiles on more threads), side
+  // by side, so each one's time is until it finished; the CPU time is the whole
+  // process's, threads included.
   const drawStart = Date.now();
   const cpu = process.cpuUsage();
   await Promise.all(
     generators.map(async (file) => {
-      const mod = (await import(pathToFileURL(file).href)) as { default: () => Promise<unknown> | unknown };
-      await mod.default();
+      await onThread(file);
       console.log(`  ${relative(ROOT, file)}: done after ${Date.now() - drawStart} ms`);
     }),
   );
