@@ -8,14 +8,20 @@ import { encodeGif, encodeJpeg, encodePng } from './encode';
 import type { Paint, Rgb } from './colour';
 import type { Point, Shape } from './shapes';
 
-/** Samples per pixel side when a shape is filled: 9 per pixel give smooth edges. */
-export const SS = 3;
+/**
+ * Samples per device pixel side when a shape is filled: 3 × 3 give smooth
+ * edges; a twin's pixels are half as big, so 2 × 2 of them sample its units
+ * more finely than 3 × 3 do the picture's.
+ */
+export const samplesAt = (scale: number): number => (scale >= 2 ? 2 : 3);
 
 export class Canvas {
   readonly data: Float32Array;
   /** Size in device pixels. */
   readonly width: number;
   readonly height: number;
+  /** Samples per device pixel side. */
+  readonly ss: number;
 
   /** A w × h unit picture at `scale` device pixels per unit, clear or filled with one colour. */
   constructor(
@@ -27,6 +33,7 @@ export class Canvas {
   ) {
     this.width = Math.round(width * scale);
     this.height = Math.round(height * scale);
+    this.ss = samplesAt(scale);
     this.data = new Float32Array(this.width * this.height * 4);
     if (fill)
       for (let i = 0; i < this.data.length; i += 4) {
@@ -65,11 +72,12 @@ export class Canvas {
   }
 
   /**
-   * Fills a shape, sampled SS × SS times per device pixel, within the box
+   * Fills a shape, sampled ss × ss times per device pixel, within the box
    * (x0, y0)–(x1, y1) in picture units; the paint is taken at each pixel's centre.
    */
   fill(shape: Shape, paint: Paint, x0 = 0, y0 = 0, x1 = Infinity, y1 = Infinity): void {
     const k = this.scale;
+    const SS = this.ss;
     const inv = 1 / (SS * SS);
     const lx = Math.max(0, Math.floor(x0 * k));
     const ly = Math.max(0, Math.floor(y0 * k));
@@ -90,6 +98,7 @@ export class Canvas {
 
   /** Paints a mask sampled for this canvas (see `maskOf`), moved by (dx, dy) device pixels. */
   fillMask(m: Mask, paint: Paint, dx = 0, dy = 0): void {
+    const SS = m.ss;
     const W = m.w * SS;
     const inv = 1 / (SS * SS);
     const k = this.scale;
@@ -382,10 +391,11 @@ export function resample(
 
 // ---------------------------------------------------------------- masks
 
-/** A shape sampled once on the fine grid (SS × SS per pixel) of a picture w × h device pixels big. */
+/** A shape sampled once on the fine grid (ss × ss per pixel) of a picture w × h device pixels big. */
 export interface Mask {
   readonly w: number;
   readonly h: number;
+  readonly ss: number;
   readonly bits: Uint8Array;
 }
 
@@ -393,17 +403,18 @@ export interface Mask {
 export function maskOf(shape: Shape, w: number, h: number, scale = 1): Mask {
   const W = Math.round(w * scale);
   const H = Math.round(h * scale);
+  const SS = samplesAt(scale);
   const bits = new Uint8Array(W * SS * H * SS);
   const k = SS * scale;
   for (let y = 0; y < H * SS; y++)
     for (let x = 0; x < W * SS; x++) if (shape((x + 0.5) / k, (y + 0.5) / k)) bits[y * W * SS + x] = 1;
-  return { w: W, h: H, bits };
+  return { w: W, h: H, ss: SS, bits };
 }
 
 /** The mask grown by r fine cells in every direction (a square reach). */
 export function grown(m: Mask, r: number): Mask {
-  const W = m.w * SS;
-  const H = m.h * SS;
+  const W = m.w * m.ss;
+  const H = m.h * m.ss;
   const tmp = new Uint8Array(W * H);
   const out = new Uint8Array(W * H);
   for (let y = 0; y < H; y++)
@@ -418,13 +429,13 @@ export function grown(m: Mask, r: number): Mask {
       for (let k = Math.max(0, y - r); k <= Math.min(H - 1, y + r) && !v; k++) v = tmp[k * W + x]!;
       out[y * W + x] = v;
     }
-  return { w: m.w, h: m.h, bits: out };
+  return { w: m.w, h: m.h, ss: m.ss, bits: out };
 }
 
 export function maskAnd(a: Mask, b: Mask): Mask {
-  return { w: a.w, h: a.h, bits: a.bits.map((v, i) => (v && b.bits[i] ? 1 : 0)) };
+  return { w: a.w, h: a.h, ss: a.ss, bits: a.bits.map((v, i) => (v && b.bits[i] ? 1 : 0)) };
 }
 
 export function maskMinus(a: Mask, b: Mask): Mask {
-  return { w: a.w, h: a.h, bits: a.bits.map((v, i) => (v && !b.bits[i] ? 1 : 0)) };
+  return { w: a.w, h: a.h, ss: a.ss, bits: a.bits.map((v, i) => (v && !b.bits[i] ? 1 : 0)) };
 }

@@ -6,7 +6,7 @@
 import { GLYPHS } from './glyphs';
 import { MARKS, type Mark } from './marks';
 import type { Motif } from './motifs';
-import { Canvas, SS, grown, maskAnd, maskMinus, maskOf, type Mask } from '../../pictures/canvas';
+import { Canvas, grown, maskAnd, maskMinus, maskOf, samplesAt, type Mask } from '../../pictures/canvas';
 import { mix, shade, solid, vertical, type Rgb } from '../../pictures/colour';
 import {
   arc,
@@ -115,7 +115,7 @@ function motifMasks(
   const body = maskOf(at(g.body), size, size, k);
   const made = {
     body,
-    rim: maskMinus(grown(body, Math.round((SS * size * k) / 26)), body),
+    rim: maskMinus(grown(body, Math.round((samplesAt(k) * size * k) / 26)), body),
     detail: maskAnd(maskOf(at(g.detail), size, size, k), body),
     shine: maskAnd(maskOf(at(g.shine), size, size, k), body),
   };
