@@ -16,7 +16,7 @@ import { DIST_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { bundlePlugins, bundleDefines } from '../vite.config';
 import { denseCss, denseHtml, twinOf } from '../src/shell/dense';
-import { pageHtml, pageSet, type PageDef } from '../src/shell/pageSet';
+import { pageHtml, pageSet, startScript, type PageDef } from '../src/shell/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
 
@@ -82,7 +82,7 @@ function serverNeeds(file: string): string[] {
 async function main() {
   const started = Date.now();
   rmSync(DIST_DIR, { recursive: true, force: true });
-  mkdirSync(DIST_DIR, { recursive: true });
+  mkdirSync(join(DIST_DIR, 'assets'), { recursive: true });
   cpSync(PUBLIC_DIR, DIST_DIR, { recursive: true });
   const hasTwin = (src: string) => existsSync(join(DIST_DIR, twinOf(src)));
   for (const sheet of ['style.css', 'style_map.css'])
@@ -99,6 +99,7 @@ async function main() {
   await Promise.all(
     pages.map(async (page) => {
       const scripts = page.scripts.length ? [`./${await bundleOf(page)}`] : [];
+      if (page.startValues) writeFileSync(join(DIST_DIR, startScript(page)), `${page.startValues}\n`);
       writeFileSync(
         join(DIST_DIR, `${page.name}.html`),
         denseHtml(pageHtml(page, settings, scripts), hasTwin),

@@ -1,4 +1,5 @@
 import type { Settings } from '../settings';
+import { CONTENT_POLICY } from './contentPolicy';
 import { CLASSES } from '../skills/classTable';
 import { classPageBody } from '../skills/markup';
 import { craftPageBody } from '../crafting/markup';
@@ -20,7 +21,10 @@ export interface PageDef {
    * first, so it is in place before the page's own code.
    */
   readonly scripts: readonly string[];
-  /** Inline script run before the bundle (start values of a class page). */
+  /**
+   * Start values run before the bundle (a class page's `master_class` and
+   * `url`), written to a script file of their own: the pages run no inline script.
+   */
   readonly startValues?: string;
   readonly bodyClass?: string;
   readonly body: (settings: Settings) => string;
@@ -92,6 +96,11 @@ export function pageSet(): PageDef[] {
   ];
 }
 
+/** Where a page's start values are written, relative to the page. */
+export function startScript(page: PageDef): string {
+  return `assets/start-${page.name}.js`;
+}
+
 /**
  * The whole page file. `scripts` are the page's bundles, relative to the page:
  * classic deferred scripts, which a page opened from its file may run.
@@ -99,12 +108,14 @@ export function pageSet(): PageDef[] {
 export function pageHtml(page: PageDef, settings: Settings, scripts: readonly string[]): string {
   const head = [
     '<meta charset="utf-8">',
+    // First, so the policy covers everything the page loads.
+    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
     // No icon of its own: an empty one saves every page a failed request.
     '<link rel="icon" href="data:,">',
-    page.startValues ? `<script>${page.startValues}</script>` : '',
+    page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
   ].join('\n');
   const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
   const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
