@@ -1,32 +1,44 @@
 /** Bodies of the events page and the PvP page. */
-import { DAYS } from '../bridge/catalogue';
+import { DAYS, type Day } from '../bridge/catalogue';
 import { esc, framedPanel, toggleSwitch } from '../shell/markup';
 import { NOTIFICATION_LAUNCHER, PVP_LAUNCHER } from '../shell/toolMenu';
 import { launcherButton } from '../shell/toolMenuMarkup';
-import { DAY_NAMES, PVP_EVENT_DEFS, gridCellId, panelCellId, switchId, type PvpEventDef } from './pvpEvents';
+import {
+  DAY_NAMES,
+  NEXT_LINE_ID,
+  PVP_EVENT_DEFS,
+  gridCellId,
+  panelCellId,
+  switchId,
+  type PvpEventDef,
+} from './pvpEvents';
 import { LEGEND, LEGEND_CLOSING, PLACEHOLDER_STATUS, ROTATION } from './rotation';
 
 /** What a schedule cell shows until the host fills it; it holds the cell's width. */
 const BLANK_CELL = `<b>${'&nbsp;'.repeat(28)}</b>`;
 
-const cell = (id: string) => `<td id="${esc(id)}" class="pvp-cell">${BLANK_CELL}</td>`;
+/** `data-day` lets the page mark today's column and panel rows. */
+const cell = (id: string, day: Day) =>
+  `<td id="${esc(id)}" class="pvp-cell" data-day="${day}">${BLANK_CELL}</td>`;
 
 function weeklyGrid(): string {
-  const head = ['⚔', ...DAYS.map((d) => DAY_NAMES[d])].map((h) => `<th>${esc(h)}</th>`).join('');
+  const head = '<th>⚔</th>' + DAYS.map((d) => `<th data-day="${d}">${esc(DAY_NAMES[d])}</th>`).join('');
   const rows = PVP_EVENT_DEFS.map(
     (e) =>
-      `<tr><th class="pvp-label">${esc(e.label)}</th>${DAYS.map((d) => cell(gridCellId(e, d))).join('')}</tr>`,
+      `<tr><th class="pvp-label">${esc(e.label)}</th>${DAYS.map((d) => cell(gridCellId(e, d), d)).join('')}</tr>`,
   ).join('');
   return (
     '<table class="pvp-grid"><colgroup><col class="pvp-label-col"><col span="7"></colgroup>' +
-    '<tr><th class="pvp-title" colspan="8">PVP Event schedule (your time zone)</th></tr>' +
+    '<tr><th class="pvp-title" colspan="8">PVP Event schedule (your time zone)' +
+    `<div id="${NEXT_LINE_ID}" class="pvp-next"></div></th></tr>` +
     `<tr class="pvp-days">${head}</tr>${rows}</table>`
   );
 }
 
 function eventPanel(e: PvpEventDef): string {
   const days = DAYS.map(
-    (d) => `<tr><th class="pvp-day">${esc(DAY_NAMES[d])}</th>${cell(panelCellId(e, d))}</tr>`,
+    (d) =>
+      `<tr><th class="pvp-day" data-day="${d}">${esc(DAY_NAMES[d])}</th>${cell(panelCellId(e, d), d)}</tr>`,
   ).join('');
   return framedPanel(
     `<table class="pvp-panel-table"><tr><th class="pvp-title" colspan="2">${esc(e.label)}</th></tr>${days}</table>` +

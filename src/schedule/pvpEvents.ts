@@ -36,6 +36,9 @@ export const DAY_NAMES: Readonly<Record<Day, string>> = {
   sun: 'Sunday',
 };
 
+/** Where the page says what runs now or comes next. */
+export const NEXT_LINE_ID = 'pvpNext';
+
 export const gridCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}`;
 export const panelCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}2`;
 export const switchId = (e: PvpEventDef) => `togBtn${e.setting}`;
@@ -53,6 +56,8 @@ export const settingIsOn = (stored: string | undefined): boolean => stored === '
 /** One schedule read and the two cells (grid, panel) its text goes into. */
 export interface ScheduleRead {
   readonly op: GetterOp;
+  readonly event: PvpEventDef;
+  readonly day: Day;
   readonly cells: readonly [string, string];
 }
 
@@ -60,6 +65,8 @@ export interface ScheduleRead {
 export const SCHEDULE_READS: readonly ScheduleRead[] = PVP_EVENT_DEFS.flatMap((e) =>
   readDays(e).map((day): ScheduleRead => ({
     op: `get${e.key}${day}` as GetterOp,
+    event: e,
+    day,
     cells: [gridCellId(e, day), panelCellId(e, day)],
   })),
 );

@@ -1,4 +1,8 @@
-/** The PvP schedule page: switches from the host's settings, then a refresh every 10 ms. */
+/**
+ * The PvP schedule page: switches from the host's settings, then a refresh
+ * every 10 ms while the page is shown, and today's, the running and the next
+ * event marked once a minute from the texts the cells hold.
+ */
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
 import { sanitizedFragment } from '../shell/sanitize';
@@ -12,14 +16,20 @@ import {
   switchedOff,
   switchedOn,
 } from './pvpEvents';
+import { marksView } from './pvpMarksView';
+import { pvpMarks, weeklyRuns } from './pvpNow';
 import { changedReads } from './refresh';
 
 const REFRESH_MS = 10;
+const MINUTE_MS = 60_000;
 
 const cells = SCHEDULE_READS.map((r) => r.cells.map((id) => document.getElementById(id)));
 /** The host text each read last put into its two cells. */
 const applied: (string | undefined)[] = SCHEDULE_READS.map(() => undefined);
 let refreshing = false;
+let refreshTimer: ReturnType<typeof setInterval> | undefined;
+let marksTimer: ReturnType<typeof setTimeout> | undefined;
+const showMarks = marksView(SCHEDULE_READS);
 
 function showSet(): void {
   host(NOTIFICATION_LAUNCHER.op);
@@ -56,7 +66,32 @@ function startSwitches(): void {
   }
 }
 
+/** Marks from the cells' current texts, then again at the turn of each minute. */
+function markNow(): void {
+  showMarks(pvpMarks(weeklyRuns(SCHEDULE_READS, applied), new Date()));
+  clearTimeout(marksTimer);
+  marksTimer = setTimeout(markNow, MINUTE_MS - (Date.now() % MINUTE_MS));
+}
+
+/** Nothing runs while the page is hidden. */
+function pause(): void {
+  clearInterval(refreshTimer);
+  clearTimeout(marksTimer);
+  refreshTimer = marksTimer = undefined;
+}
+
+/** Shown again, the page refreshes and marks at once, then keeps its timers. */
+function resume(): void {
+  if (refreshTimer !== undefined) return;
+  fn60sec();
+  markNow();
+  refreshTimer = setInterval(fn60sec, REFRESH_MS);
+}
+
 bindButton(NOTIFICATION_LAUNCHER.ids, showSet);
 startSwitches();
 fn60sec();
-setInterval(fn60sec, REFRESH_MS);
+markNow();
+if (document.hidden) pause();
+else refreshTimer = setInterval(fn60sec, REFRESH_MS);
+document.addEventListener('visibilitychange', () => (document.hidden ? pause() : resume()));

@@ -64,6 +64,10 @@ export interface OpenOptions {
   waitFor?: string;
   /** Where `path` is found (default: the served build); e.g. `fileBase()` opens the pages from their files. */
   base?: string;
+  /** The browser's time zone, e.g. "Asia/Tokyo". */
+  timezoneId?: string;
+  /** Starts the page on a fake clock stopped at this moment; `page.clock` moves it on. */
+  pausedAt?: Date;
 }
 
 export function baseUrl(): string {
@@ -86,10 +90,15 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
     viewport: opts.viewport ?? { width: 1000, height: 900 },
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
   // The test's own timeout is the one budget: an action's shorter default fires first on a busy machine.
   context.setDefaultTimeout(0);
   const page = await context.newPage();
+  if (opts.pausedAt) {
+    await page.clock.install({ time: opts.pausedAt });
+    await page.clock.pauseAt(opts.pausedAt);
+  }
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const consoleErrors: string[] = [];

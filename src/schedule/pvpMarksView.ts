@@ -1,0 +1,39 @@
+/** Shows the PvP marks on the page, touching only what differs from what it shows already. */
+import type { Day } from '../bridge/catalogue';
+import { NEXT_LINE_ID, type ScheduleRead } from './pvpEvents';
+import type { PvpMarks } from './pvpNow';
+
+const TODAY = 'pvp-today';
+const RUNNING = 'pvp-running';
+
+export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => void {
+  const line = document.getElementById(NEXT_LINE_ID);
+  let today: Day | undefined;
+  let running = new Set<number>();
+
+  const markDay = (day: Day, on: boolean) => {
+    for (const el of document.querySelectorAll(`.pvp-page [data-day="${day}"]`)) {
+      el.classList.toggle(TODAY, on);
+      if (el.tagName === 'TH') {
+        if (on) el.setAttribute('aria-current', 'date');
+        else el.removeAttribute('aria-current');
+      }
+    }
+  };
+  const markRead = (read: number, on: boolean) => {
+    for (const id of reads[read]!.cells) document.getElementById(id)?.classList.toggle(RUNNING, on);
+  };
+
+  return (marks) => {
+    if (marks.today !== today) {
+      if (today) markDay(today, false);
+      markDay(marks.today, true);
+      today = marks.today;
+    }
+    const now = new Set(marks.running);
+    for (const read of running) if (!now.has(read)) markRead(read, false);
+    for (const read of now) if (!running.has(read)) markRead(read, true);
+    running = now;
+    if (line && line.textContent !== marks.line) line.textContent = marks.line;
+  };
+}
