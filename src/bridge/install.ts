@@ -5,8 +5,11 @@
  */
 import { SETTINGS } from '../settings';
 import { PVP_EVENT_DEFS } from '../schedule/pvpEvents';
+import { CATALOGUE, type HostEntry } from './catalogue';
+import { askNotifications, showNotification } from './substitute/notifications';
+import { runReminders } from './substitute/reminderRunner';
 import { browserStore } from './substitute/storage';
-import { createSubstituteHost } from './substitute/substituteHost';
+import { createSubstituteHost, settingKey } from './substitute/substituteHost';
 import { copyText, sheet, toast } from './substitute/ui';
 
 const HELP = [
@@ -43,10 +46,20 @@ function notificationSettings(
   );
 }
 
+/** The schedule and status reads: one of them native means the native host feeds the schedule. */
+const feedsSchedule = (e: HostEntry) => e.role.kind === 'getter' || e.role.kind === 'eventsText';
+
 export function installSubstituteHost(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const native = CATALOGUE.filter((e) => !lacks(w, e.object));
+  // Only the browser edition reminds; a native host sends its own notifications.
+  const browserEdition = native.length === 0;
+  const store = browserStore();
+  let remindAgain = () => {};
   const objects = createSubstituteHost({
-    store: browserStore(),
+    store,
     settings: SETTINGS,
+    ownSchedule: !native.some(feedsSchedule),
     now: () => new Date(),
     address: () => location.href,
     open: (address) => location.assign(address),
@@ -54,9 +67,26 @@ export function installSubstituteHost(): void {
     copy: copyText,
     showHelp: () => sheet('kriv-host-help', 'Help', HELP),
     showNotificationSettings: notificationSettings,
+    switched: (on) => {
+      if (!browserEdition) return;
+      if (on) askNotifications(toast);
+      remindAgain();
+    },
   });
-  const w = window as unknown as Record<string, unknown>;
   for (const [name, object] of Object.entries(objects)) if (lacks(w, name)) w[name] = object;
+  if (!browserEdition) return;
+  const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));
+  remindAgain = runReminders({
+    store,
+    timetable: SETTINGS.timetable,
+    now: () => Date.now(),
+    isOn: (event) => store.get(settingKey(setting.get(event)!)) === '1',
+    show: showNotification,
+  });
+  // A switch turned on another page of the app counts here at once.
+  addEventListener('storage', (e) => {
+    if (e.key?.startsWith(settingKey(''))) remindAgain();
+  });
 }
 
 /** True when the page has no such host object; one that throws on access is there, only broken. */

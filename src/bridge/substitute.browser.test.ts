@@ -66,4 +66,36 @@ describe('substitute host in the browser', () => {
     expect(await p.page.isChecked('#togBtnASB')).toBe(false);
     await p.close();
   });
+
+  const TIME = /^\d\d:\d\d–\d\d:\d\d$/;
+  const BLANK = /^\u00a0{28}$/;
+  it.each([
+    ['with no native host the substitute feeds its own timetable', '', TIME, TIME, /\[Week \d\]/],
+    [
+      'beside a native schedule read only the native text shows',
+      "window.ok36mon = { getASmon: () => 'native 18:00–19:00' }",
+      /^native 18:00–19:00$/,
+      BLANK,
+      /^$/,
+    ],
+    [
+      'beside a native status read no invented time shows',
+      "window.ok33 = { getTextFromAndroid: () => 'native status' }",
+      BLANK,
+      BLANK,
+      /^native status$/,
+    ],
+  ])('%s', async (_name, native, asMon, apTue, status) => {
+    const p = await openPage('index_craft.html', { record: false });
+    await p.page.addInitScript(native);
+    const text = (id: string) => p.page.evaluate((i) => document.getElementById(i)!.textContent, id);
+    await p.page.goto(new URL('index_pvp.html', p.page.url()).href);
+    expect([await text('tavrinASmon'), await text('tavrinAPtue')]).toEqual([
+      expect.stringMatching(asMon),
+      expect.stringMatching(apTue),
+    ]);
+    await p.page.goto(new URL('index_events.html', p.page.url()).href);
+    expect(await text('eventText')).toMatch(status);
+    await p.close();
+  });
 });

@@ -4,12 +4,29 @@ import { eventsStatusText, rotationWeek, pvpTexts } from './schedule';
 import { createSubstituteHost, type HostEnvironment } from './substituteHost';
 import { memoryStore, type KeyValueStore } from './storage';
 
+function inZone<T>(zone: string, run: () => T): T {
+  const prev = process.env.TZ;
+  // Node reads TZ on each Date conversion, so a zone change takes effect at once.
+  process.env.TZ = zone;
+  try {
+    return run();
+  } finally {
+    process.env.TZ = prev;
+  }
+}
+
 function fakeEnv(over: Partial<HostEnvironment> = {}) {
-  const log = { opened: [] as string[], toasts: [] as string[], copied: [] as string[] };
+  const log = {
+    opened: [] as string[],
+    toasts: [] as string[],
+    copied: [] as string[],
+    switched: [] as boolean[],
+  };
   let address = 'http://app.local/index4808.html?tool=Skill-Calculator&class=Fighter&build=10200';
   const env: HostEnvironment = {
     store: memoryStore(),
     settings: { timetable: [], eventsAnchor: '2026-01-05' },
+    ownSchedule: true,
     now: () => new Date('2026-12-23T12:00:00Z'),
     address: () => address,
     open: (a) => {
@@ -23,6 +40,7 @@ function fakeEnv(over: Partial<HostEnvironment> = {}) {
     },
     showHelp: () => log.toasts.push('help'),
     showNotificationSettings: () => log.toasts.push('settings'),
+    switched: (on) => log.switched.push(on),
     ...over,
   };
   const host = createSubstituteHost(env);
@@ -113,13 +131,14 @@ describe('substitute host openers and kept text', () => {
     expect(log.toasts).toEqual(['Copied to the clipboard.']);
   });
 
-  it('settings read "1" once switched on and "0" once off', () => {
-    const { call } = fakeEnv();
+  it('settings read "1" once switched on and "0" once off, each change passed on', () => {
+    const { call, log } = fakeEnv();
     expect(call('ok45ASB', 'readSettingASB')).toBe('0');
     call('ok43ASB', 'editPositiveASB');
     expect(call('ok45ASB', 'readSettingASB')).toBe('1');
     call('ok44ASB', 'editNegativeASB');
     expect(call('ok45ASB', 'readSettingASB')).toBe('0');
+    expect(log.switched).toEqual([true, false]);
   });
 });
 
@@ -147,16 +166,6 @@ describe('substitute host schedule', () => {
     expect(text.split('<br>')).toContain(news);
   });
 
-  function inZone<T>(zone: string, run: () => T): T {
-    const prev = process.env.TZ;
-    // Node reads TZ on each Date conversion, so a zone change takes effect at once.
-    process.env.TZ = zone;
-    try {
-      return run();
-    } finally {
-      process.env.TZ = prev;
-    }
-  }
   const now = new Date('2026-12-23T12:00:00Z');
 
   it('moves a UTC event into the local zone, onto the next day when it crosses midnight', () => {
@@ -226,5 +235,22 @@ describe('substitute host PvP texts', () => {
     call('ok35', 'reloadPVP');
     expect(reads).toBe(2);
     expect(call('ok36mon', 'getASmon')).not.toBe('');
+  });
+});
+
+describe('substitute host beside a native schedule', () => {
+  it.each([
+    ['its own', true, '18:00–19:00', /^This week: \[Week \d\]/],
+    ['a native host', false, '', /^$/],
+  ])('feeds the schedule and status reads when the schedule is %s', (_name, ownSchedule, asMon, status) => {
+    const settings = {
+      eventsAnchor: '2026-01-05',
+      timetable: [{ event: 'AS', day: 'mon', start: '18:00', end: '19:00' }] as const,
+    };
+    const { call } = fakeEnv({ ownSchedule, settings, now: () => new Date('2026-12-21T12:00:00Z') });
+    call('ok35', 'reloadPVP');
+    const texts = inZone('UTC', () => [call('ok36mon', 'getASmon'), call('ok33', 'getTextFromAndroid')]);
+    expect(texts[0]).toBe(asMon);
+    expect(texts[1]).toMatch(status);
   });
 });

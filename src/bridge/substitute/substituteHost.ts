@@ -9,6 +9,12 @@ import type { KeyValueStore } from './storage';
 export interface HostEnvironment {
   readonly store: KeyValueStore;
   readonly settings: ScheduleSettings;
+  /**
+   * False beside a native host that feeds the schedule itself: the substitute's
+   * schedule and status reads then answer empty texts, so none of its invented
+   * times mix with the host's real ones.
+   */
+  readonly ownSchedule: boolean;
   now(): Date;
   /** The page's current address. */
   address(): string;
@@ -16,6 +22,8 @@ export interface HostEnvironment {
   toast(message: string): void;
   copy(text: string, done: (ok: boolean) => void): void;
   showHelp(): void;
+  /** A notification switch changed; `on` when it was turned on. */
+  switched(on: boolean): void;
   /** The notification settings screen: the six switches, each change written back through `change`. */
   showNotificationSettings(
     settings: Record<string, boolean>,
@@ -28,7 +36,8 @@ export type HostObjects = Record<string, Record<string, (arg?: unknown) => strin
 const STORAGE_FULL = 'Could not save: storage on this device is full or turned off.';
 const KEPT = 'kriv.kept';
 const slotKey = (family: string, slot: number) => `kriv.slot.${family}.${slot}`;
-const settingKey = (s: string) => `kriv.setting.${s}`;
+/** Where a notification switch's state is kept. */
+export const settingKey = (s: string) => `kriv.setting.${s}`;
 
 export function createSubstituteHost(env: HostEnvironment): HostObjects {
   let pvp: Record<GetterOp, string> | undefined;
@@ -86,6 +95,7 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
             for (const s of SETTING_KEYS) states[s] = env.store.get(settingKey(s)) === '1';
             env.showNotificationSettings(states, (setting, on) => {
               if (!env.store.set(settingKey(setting), on ? '1' : '0')) env.toast(STORAGE_FULL);
+              env.switched(on);
             });
           }
           return undefined;
@@ -103,7 +113,7 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
       case 'kept':
         return () => env.store.get(KEPT) || 'empty';
       case 'eventsText':
-        return () => eventsStatusText(env.now(), env.settings.eventsAnchor);
+        return () => (env.ownSchedule ? eventsStatusText(env.now(), env.settings.eventsAnchor) : '');
       case 'reloadPVP':
         return () => {
           // The page refreshes every 10 ms; the texts can only change when the minute does.
@@ -116,6 +126,7 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
         };
       case 'getter':
         return () => {
+          if (!env.ownSchedule) return '';
           pvp ??= pvpTexts(env.now(), env.settings.timetable);
           return pvp[entry.op as GetterOp];
         };
@@ -124,8 +135,9 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
       case 'editPositive':
       case 'editNegative':
         return () => {
-          const value = role.kind === 'editPositive' ? '1' : '0';
-          if (!env.store.set(settingKey(role.setting), value)) env.toast(STORAGE_FULL);
+          const on = role.kind === 'editPositive';
+          if (!env.store.set(settingKey(role.setting), on ? '1' : '0')) env.toast(STORAGE_FULL);
+          env.switched(on);
           return undefined;
         };
     }
