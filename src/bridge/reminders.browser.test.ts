@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { NOTIFY_REFUSED, NOTIFY_UNAVAILABLE } from './substitute/notifications';
-import { baseUrl, closeBrowser, launchBrowser } from '../testing/browser';
+import { baseUrl, closeBrowser, fileBase, launchBrowser } from '../testing/browser';
 
 // The built timetable has the Ostra Scramble on Fridays at 21:00 UTC: Friday 25 December 2026 here.
 const START = Date.parse('2026-12-25T21:00:00Z');
@@ -55,9 +55,9 @@ async function start(opts: Options = {}) {
   return context;
 }
 
-async function open(ctx: BrowserContext, path: string): Promise<Page> {
+async function open(ctx: BrowserContext, path: string, fromFiles = false): Promise<Page> {
   const page = await ctx.newPage();
-  await page.goto(baseUrl() + path, { waitUntil: 'load' });
+  await page.goto((fromFiles ? fileBase() : baseUrl()) + path, { waitUntil: 'load' });
   return page;
 }
 const notes = (page: Page) => page.evaluate(() => (window as unknown as { __notes: string[][] }).__notes);
@@ -67,13 +67,15 @@ const toastText = (page: Page) =>
 
 describe('reminders of the browser edition', () => {
   it.each([
-    ['Europe/Berlin', 'Ostra Scramble at 22:00'],
-    ['Asia/Tokyo', 'Ostra Scramble at 06:00'],
+    ['Europe/Berlin', 'served', 'Ostra Scramble at 22:00'],
+    ['Asia/Tokyo', 'served', 'Ostra Scramble at 06:00'],
+    ['Asia/Tokyo', 'opened from files', 'Ostra Scramble at 06:00'],
   ])(
-    'in %s: one notification exactly 10 minutes before the start, on whichever page is open',
-    async (zone, title) => {
+    'in %s, %s: one notification exactly 10 minutes before the start, on whichever page is open',
+    async (zone, how, title) => {
       const ctx = await start({ zone, grant: true });
-      const pvp = await open(ctx, 'index_pvp.html');
+      const fromFiles = how !== 'served';
+      const pvp = await open(ctx, 'index_pvp.html', fromFiles);
       await pvp.click('label:has(#togBtnScramble)');
       expect(await pvp.isChecked('#togBtnScramble')).toBe(true);
       await ctx.clock.runFor(1999);
@@ -81,7 +83,7 @@ describe('reminders of the browser edition', () => {
       await ctx.clock.runFor(1);
       expect(await notes(pvp)).toEqual([[title, 'Starts in 10 minutes.']]);
       // Another page of the app, opened while the reminder is still due, and the first one reloaded.
-      const craft = await open(ctx, 'index_craft.html');
+      const craft = await open(ctx, 'index_craft.html', fromFiles);
       await pvp.reload();
       await ctx.clock.runFor(9 * 60_000);
       expect([...(await notes(pvp)), ...(await notes(craft))]).toEqual([]);

@@ -1,9 +1,14 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage } from '../testing/browser';
+import { closeBrowser, fileBase, openPage, type OpenedPage } from '../testing/browser';
 
 let opened: OpenedPage | undefined;
-async function open(timezoneId: string, at: string, answers: Record<string, unknown>) {
-  opened = await openPage('index_pvp.html', { answers, timezoneId, pausedAt: new Date(at) });
+async function open(timezoneId: string, at: string, answers: Record<string, unknown>, fromFile = false) {
+  opened = await openPage('index_pvp.html', {
+    answers,
+    timezoneId,
+    pausedAt: new Date(at),
+    ...(fromFile ? { base: fileBase() } : {}),
+  });
   return opened;
 }
 afterEach(async () => {
@@ -94,12 +99,13 @@ describe('PvP marks at a fixed clock', () => {
       'Now: Tavrin - Kid Party, until 00:30',
     ],
     [
-      'Los Angeles past its own midnight',
+      'Los Angeles past its own midnight, the page opened from its file',
       'America/Los_Angeles',
       '2026-12-28T08:10:00Z',
       'mon',
       ['tavrinKPsun', 'tavrinKPsun2'],
       'Now: Tavrin - Kid Party, until 00:30',
+      true,
     ],
     [
       'Berlin, Friday noon',
@@ -117,8 +123,8 @@ describe('PvP marks at a fixed clock', () => {
       [],
       'Next: Tavrin - Kid Party, Sunday 23:30 (in 1 d 2 h)',
     ],
-  ])('%s', async (_name, zone, at, today, running, line) => {
-    const p = await open(zone, at, WEEK);
+  ])('%s', async (_name, zone, at, today, running, line, fromFile = false) => {
+    const p = await open(zone, at, WEEK, fromFile);
     expect(await marks(p)).toEqual({
       today: [today],
       todayMarked: 19,
