@@ -188,6 +188,9 @@ async function pvpCycle(browser: Browser, profile: Profile, base: string) {
     const get = (n: string) => (m.find((x) => x.name === n)?.value ?? NaN) * 1000;
     return { task: get('TaskDuration'), script: get('ScriptDuration') };
   };
+  // The page's marks move once a minute, outside the cycle: measure between two turns of the minute.
+  const leftInMinute = 60_000 - (Date.now() % 60_000);
+  if (leftInMinute < 4000) await page.waitForTimeout(leftInMinute + 200);
   const c0 = await counts();
   const m0 = await metrics();
   const t0 = Date.now();
