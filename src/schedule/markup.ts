@@ -29,8 +29,8 @@ function weeklyGrid(): string {
   ).join('');
   return (
     '<table class="pvp-grid"><colgroup><col class="pvp-label-col"><col span="7"></colgroup>' +
-    '<tr><th class="pvp-title" colspan="8">PVP Event schedule (your time zone)' +
-    `<div id="${NEXT_LINE_ID}" class="pvp-next"></div></th></tr>` +
+    '<tr><th class="pvp-title" colspan="8"><div class="pvp-title-text">PVP Event schedule (your time zone)' +
+    `<div id="${NEXT_LINE_ID}" class="pvp-next"></div></div></th></tr>` +
     `<tr class="pvp-days">${head}</tr>${rows}</table>`
   );
 }

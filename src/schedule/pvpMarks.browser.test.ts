@@ -2,11 +2,18 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, fileBase, openPage, type OpenedPage } from '../testing/browser';
 
 let opened: OpenedPage | undefined;
-async function open(timezoneId: string, at: string, answers: Record<string, unknown>, fromFile = false) {
+async function open(
+  timezoneId: string,
+  at: string,
+  answers: Record<string, unknown>,
+  fromFile = false,
+  viewport?: { width: number; height: number },
+) {
   opened = await openPage('index_pvp.html', {
     answers,
     timezoneId,
     pausedAt: new Date(at),
+    viewport,
     ...(fromFile ? { base: fileBase() } : {}),
   });
   return opened;
@@ -152,6 +159,29 @@ describe('PvP marks at a fixed clock', () => {
       running: ['tavrinASmon', 'tavrinASmon2'],
       line: 'Now: Tavrin - Adult Solo, until 01:00',
     });
+  });
+});
+
+describe('PvP marks on a phone', () => {
+  it("opens the scrolling grid at today's column, the title and the line in view", async () => {
+    const p = await open('Europe/Berlin', '2026-12-27T12:00:00Z', WEEK, false, { width: 360, height: 740 });
+    const seen = await p.page.evaluate(() => {
+      const inView = (el: Element, box: DOMRect) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= box.left - 1 && r.right <= box.right + 1;
+      };
+      const today = document.querySelector('.pvp-days .pvp-today')!;
+      const names = document.querySelector('.pvp-days th:first-child')!.getBoundingClientRect();
+      const grid = document.querySelector('.pvp-grid')!.parentElement!.getBoundingClientRect();
+      const page = new DOMRect(0, 0, innerWidth, innerHeight);
+      return {
+        today: (today as HTMLElement).dataset.day,
+        todayShown: inView(today, grid) && today.getBoundingClientRect().left >= names.right - 1,
+        lineShown: inView(document.getElementById('pvpNext')!, page),
+        titleShown: inView(document.querySelector('.pvp-title-text')!, page),
+      };
+    });
+    expect(seen).toEqual({ today: 'sun', todayShown: true, lineShown: true, titleShown: true });
   });
 });
 

@@ -6,6 +6,24 @@ import type { PvpMarks } from './pvpNow';
 const TODAY = 'pvp-today';
 const RUNNING = 'pvp-running';
 
+/**
+ * Scrolls the grid's own box, where it scrolls (a narrow screen), so that a
+ * day's column shows beside the event names that stay in view at its left.
+ */
+function revealDay(day: Day): void {
+  const head = document.querySelector<HTMLElement>(`.pvp-days [data-day="${day}"]`);
+  const names = document.querySelector<HTMLElement>('.pvp-days th:first-child');
+  let box = head?.parentElement;
+  while (box && !(box.scrollWidth > box.clientWidth && getComputedStyle(box).overflowX !== 'visible'))
+    box = box.parentElement;
+  if (!head || !names || !box) return;
+  const shown = box.getBoundingClientRect();
+  const column = head.getBoundingClientRect();
+  const left = shown.left + names.getBoundingClientRect().width;
+  if (column.right > shown.right) box.scrollLeft += column.right - shown.right;
+  else if (column.left < left) box.scrollLeft -= left - column.left;
+}
+
 export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => void {
   const line = document.getElementById(NEXT_LINE_ID);
   let today: Day | undefined;
@@ -27,6 +45,8 @@ export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => 
   return (marks) => {
     if (marks.today !== today) {
       if (today) markDay(today, false);
+      // Only on opening: at midnight the user may be looking elsewhere in the grid.
+      else revealDay(marks.today);
       markDay(marks.today, true);
       today = marks.today;
     }
