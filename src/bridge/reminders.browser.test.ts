@@ -50,7 +50,8 @@ async function start(opts: Options = {}) {
     },
     { noApi: opts.noApi === true, native: opts.native === true },
   );
-  await context.clock.install({ time: REMIND - 2000 });
+  // Installed a minute early: the clock runs until paused, and it may only be moved forward.
+  await context.clock.install({ time: REMIND - 62_000 });
   await context.clock.pauseAt(REMIND - 2000);
   return context;
 }

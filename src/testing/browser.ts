@@ -96,7 +96,8 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   context.setDefaultTimeout(0);
   const page = await context.newPage();
   if (opts.pausedAt) {
-    await page.clock.install({ time: opts.pausedAt });
+    // Installed a minute early: the clock runs until paused, and it may only be moved forward.
+    await page.clock.install({ time: opts.pausedAt.getTime() - 60_000 });
     await page.clock.pauseAt(opts.pausedAt);
   }
   const errors: Error[] = [];
