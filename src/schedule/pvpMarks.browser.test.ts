@@ -236,4 +236,21 @@ describe('PvP marks and the refresh cycle', () => {
     await p.page.clock.runFor(100);
     expect(await cycles(p)).toBe(shown + 10);
   });
+
+  it('opened hidden, makes its one start-up cycle and waits to be shown', async () => {
+    const p = await open('Europe/Berlin', '2026-12-28T16:58:00Z', { getASmon: '18:00–19:00' });
+    await p.page.addInitScript(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    });
+    await p.page.reload();
+    await p.page.clock.runFor(60_000);
+    expect(await cycles(p)).toBe(1);
+    expect((await marks(p)).line).toBe('Next: Tavrin - Adult Solo, Monday 18:00 (in 2 min)');
+    await setHidden(p, false);
+    expect(await cycles(p)).toBe(2);
+    expect((await marks(p)).line).toBe('Next: Tavrin - Adult Solo, Monday 18:00 (in 1 min)');
+    await p.page.clock.runFor(100);
+    expect(await cycles(p)).toBe(12);
+  });
 });
