@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CATALOGUE } from '../../src/bridge/catalogue';
 import { serveStatic } from '../../src/testing/staticServer';
-import { ROOT } from '../gen-cache';
+import { DIST_DIR, ROOT } from '../gen-cache';
 import { findChromium } from '../lib.mjs';
 import { EXTRA_MEASURES } from './extras';
 import { fullBuildPath, gestures } from './gestures';
@@ -24,7 +24,7 @@ import { fmt, fmtSpread, spread, table, type Row, type Spread } from './stats';
 import { WORK_KINDS } from './trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const DIST = resolve(ROOT, 'dist');
+const DIST = DIST_DIR;
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
 const wanted = (name: string) => !only || only.test(name);
 const READY_TARGET = 1.2;

@@ -13,7 +13,7 @@ import { URL_POS } from './fields';
 import { bindGestures } from './gestures';
 import { bindInfoPanel, hideinfo, showinfo, updateinfo } from './infoPanel';
 import type { Add } from './rules';
-import { showsCounters, skillColour, skillDef } from './skillDefs';
+import { cellLook, skillDef } from './skillDefs';
 import { parseLayout, type Tree } from './treeLayout';
 import { TreeView } from './treeView';
 
@@ -38,14 +38,11 @@ function setText(id: string, value: number): void {
   if (el) el.textContent = String(value);
 }
 
-/** Builds one tree from its layout into its area; `URL_POS` is written by the calculator's numbering. */
+/** Takes over (or builds) one tree's cells in its area; `URL_POS` is written by the calculator's numbering. */
 export function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> {
   const container = byId(treeContainer);
   if (!container) return new Map();
-  return view.buildTree(tree, container, (id) => {
-    const def = skillDef(record, id);
-    return { colour: skillColour(record, id), levels: def?.levels ?? 0, counters: showsCounters(def) };
-  });
+  return view.buildTree(tree, container, (id) => cellLook(record, id));
 }
 
 /** Binds the gestures of every skill cell of one tree. */

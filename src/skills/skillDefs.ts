@@ -2,6 +2,7 @@ import { DAMAGE_TYPE, SKILL_REQ_1, SKILL_REQ_3, SKILL_TYPE, SP_COST, USAGE_TYPE 
 import { levelCount, type RecordLookup } from './levels';
 import type { SkillDef } from './rules';
 import { frameColour, type FrameColour } from './treeLayout';
+import type { CellLook } from './treeMarkup';
 
 const idField = (v: number | undefined): number => (typeof v === 'number' && Number.isFinite(v) ? v : -1);
 
@@ -26,4 +27,10 @@ export function skillColour(lookup: RecordLookup, id: number): FrameColour {
 /** A freebie of a single level shows no counters. */
 export function showsCounters(def: SkillDef | undefined): boolean {
   return !(def && def.levels === 1 && def.free);
+}
+
+/** What a skill cell shows that never changes: its frame colour, its level count and whether it shows counters. */
+export function cellLook(lookup: RecordLookup, id: number): CellLook {
+  const def = skillDef(lookup, id);
+  return { colour: skillColour(lookup, id), levels: def?.levels ?? 0, counters: showsCounters(def) };
 }

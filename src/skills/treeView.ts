@@ -1,12 +1,8 @@
 import type { SkillState } from './rules';
-import { arrowPieces, type ArrowCell, type FrameColour, type SkillCell, type Tree } from './treeLayout';
+import { arrowPieces, type Tree } from './treeLayout';
+import { treeMarkup, type CellLook } from './treeMarkup';
 
-/** What a skill cell shows that does not change. */
-export interface CellLook {
-  readonly colour: FrameColour;
-  readonly levels: number;
-  readonly counters: boolean;
-}
+export type { CellLook } from './treeMarkup';
 
 interface SkillParts {
   readonly shell: HTMLElement;
@@ -17,57 +13,50 @@ interface SkillParts {
   readonly back: HTMLElement;
 }
 
-function part(id: string, className: string): HTMLElement {
-  const el = document.createElement('div');
-  el.id = id;
-  el.className = className;
-  return el;
-}
-
-/** The cells of both trees: built once, then each change updates only its own cell. */
+/** The cells of both trees: found in the page (or built once), then each change updates only its own cell. */
 export class TreeView {
   private readonly skills = new Map<number, SkillParts>();
   private readonly arrows = new Map<string, HTMLElement[]>();
 
-  /** Builds one tree's cells into its area, replacing what was there; returns each skill's touch area. */
+  /**
+   * Takes over one tree's cells in its area, building them first when the
+   * area does not hold them yet; returns each skill's touch area.
+   */
   buildTree(tree: Tree, container: HTMLElement, look: (id: number) => CellLook): Map<number, HTMLElement> {
+    if (!this.holds(tree, container)) container.innerHTML = treeMarkup(tree, look);
     const shells = new Map<number, HTMLElement>();
-    const grid = document.createDocumentFragment();
+    const find = (id: string) => container.querySelector<HTMLElement>(`[id="${id}"]`);
     for (const cell of tree.cells) {
-      const el = document.createElement('div');
-      el.className = 'tree-cell';
-      if (cell.kind === 'skill') shells.set(cell.id, this.skillCell(el, tree.key, cell, look(cell.id)));
-      else if (cell.kind !== 'empty') this.arrowCell(el, tree.key, cell);
-      grid.append(el);
+      if (cell.kind === 'skill') {
+        const id = cell.id;
+        const parts = {
+          back: find(`skillback${id}`),
+          icon: find(`skillicon${id}`),
+          glow: find(`glow${id}`),
+          current: find(`currentpoints${id}`),
+          max: find(`maxpoints${id}`),
+          shell: find(`shell${id}`),
+        };
+        if (Object.values(parts).some((p) => !p)) continue;
+        this.skills.set(id, parts as SkillParts);
+        shells.set(id, parts.shell!);
+      } else if (cell.kind !== 'empty') {
+        const pieces = arrowPieces(tree.key, cell)
+          .map((p) => find(p.id))
+          .filter((p): p is HTMLElement => !!p);
+        this.arrows.set(`${tree.key}:${cell.index}`, pieces);
+      }
     }
-    container.replaceChildren(grid);
     return shells;
   }
 
-  private skillCell(el: HTMLElement, key: string, cell: SkillCell, look: CellLook): HTMLElement {
-    const id = cell.id;
-    const parts: SkillParts = {
-      back: part(`skillback${id}`, `icon-back ${look.colour}`),
-      icon: part(`skillicon${id}`, `skill-icon ${key} icon-${cell.row}-${cell.column}`),
-      glow: part(`glow${id}`, 'glow-layer'),
-      current: part(`currentpoints${id}`, 'currentpoints'),
-      max: part(`maxpoints${id}`, 'maxpoints'),
-      shell: part(`shell${id}`, 'skill-shell'),
-    };
-    parts.current.textContent = '0';
-    parts.max.textContent = String(look.levels);
-    parts.current.hidden = parts.max.hidden = !look.counters;
-    el.classList.add('skill-cell');
-    el.append(parts.back, parts.icon, parts.glow, parts.current, parts.max, parts.shell);
-    this.skills.set(id, parts);
-    return parts.shell;
-  }
-
-  private arrowCell(el: HTMLElement, key: string, cell: ArrowCell): void {
-    const pieces = arrowPieces(key, cell).map((p) => part(p.id, p.piece));
-    el.classList.add('arrow-cell');
-    el.append(...pieces);
-    this.arrows.set(`${key}:${cell.index}`, pieces);
+  /** Whether the area already holds this tree's cells, as the written page does. */
+  private holds(tree: Tree, container: HTMLElement): boolean {
+    const first = tree.skills[0];
+    return (
+      container.childElementCount === tree.cells.length &&
+      (!first || !!container.querySelector(`[id="shell${first.id}"]`))
+    );
   }
 
   /** Mirrors a skill's points, learnt look, glow and tappable mark into its cell. */
