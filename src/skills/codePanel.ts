@@ -29,7 +29,9 @@ function byId(id: string): HTMLElement | null {
 
 function show(id: string, shown: boolean): void {
   const el = byId(id);
-  if (el) el.style.display = shown ? '' : 'none';
+  const display = shown ? '' : 'none';
+  // Every point change closes the share display: most of the time it is closed already.
+  if (el && el.style.display !== display) el.style.display = display;
 }
 
 /** Opens or closes a section: its parts, and which of its twins shows. */

@@ -29,6 +29,33 @@ const page = globalThis as unknown as PageGlobals;
 let calc: Calculator | undefined;
 const view = new TreeView();
 
+/**
+ * While start-up runs, the cells and totals that change are only noted and
+ * shown once at its end: a restored build touches a skill once per point, and
+ * nothing can look at the page in between.
+ */
+const held = { on: false, skills: new Set<number>(), arrows: new Set<string>(), totals: false };
+
+function holdView(): void {
+  held.on = true;
+}
+
+function releaseView(c: Calculator): void {
+  held.on = false;
+  for (const id of held.skills) {
+    const s = c.rules.skill(id);
+    if (s) view.showSkill(s);
+  }
+  for (const a of held.arrows) {
+    const [key = '', index = ''] = a.split(':');
+    view.showArrow(key, Number(index), c.rules.isLit(key, Number(index)));
+  }
+  if (held.totals) totals(c);
+  held.skills.clear();
+  held.arrows.clear();
+  held.totals = false;
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -91,11 +118,16 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
       closeShare,
       updateinfo,
       skillChanged: (id) => {
+        if (held.on) return void held.skills.add(id);
         const s = c.rules.skill(id);
         if (s) view.showSkill(s);
       },
-      arrowChanged: (key, index) => view.showArrow(key, index, c.rules.isLit(key, index)),
+      arrowChanged: (key, index) => {
+        if (held.on) held.arrows.add(`${key}:${index}`);
+        else view.showArrow(key, index, c.rules.isLit(key, index));
+      },
       totalsChanged: () => {
+        if (held.on) return void (held.totals = true);
         totals(c);
         if (c.rules.disablesave === 0) showNotice(undefined);
       },
@@ -150,7 +182,12 @@ export function init(): void {
   guardPanels();
   bindResets();
   const address = location.href.split('#')[0] ?? '';
-  calc.start(address);
+  holdView();
+  try {
+    calc.start(address);
+  } finally {
+    releaseView(calc);
+  }
   showNotice(misfitNotice(readBuild(address), calc.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
 }
 

@@ -25,7 +25,11 @@ export class TreeView {
   buildTree(tree: Tree, container: HTMLElement, look: (id: number) => CellLook): Map<number, HTMLElement> {
     if (!this.holds(tree, container)) container.innerHTML = treeMarkup(tree, look);
     const shells = new Map<number, HTMLElement>();
-    const find = (id: string) => container.querySelector<HTMLElement>(`[id="${id}"]`);
+    // The page's own areas are in the document, where a lookup by id is quickest.
+    const find = (id: string) =>
+      container.isConnected
+        ? document.getElementById(id)
+        : container.querySelector<HTMLElement>(`[id="${id}"]`);
     for (const cell of tree.cells) {
       if (cell.kind === 'skill') {
         const id = cell.id;
