@@ -19,11 +19,12 @@ import { EXTRA_MEASURES } from './extras';
 import { fullBuildPath, gestures } from './gestures';
 import { pageKinds, type PageKind } from './pages';
 import { freshContext, profiledPage, PROFILES, type Profile } from './profiles';
-import { loadReady, READY_PROBE, type ReadyReading } from './ready';
+import { loadReady, loadReadyCpu, READY_PROBE, type ReadyReading } from './ready';
 import { fmt, fmtSpread, spread, table, type Row, type Spread } from './stats';
 import { WORK_KINDS } from './trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_RUNS = Number(process.env.BENCH_CPU_RUNS ?? Math.ceil(RUNS / 2));
 const DIST = DIST_DIR;
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
 const wanted = (name: string) => !only || only.test(name);
@@ -53,6 +54,8 @@ interface ReadyResult {
   copy: Spread;
   /** Per-round ratio page / copy. */
   ratio: Spread;
+  /** Main-thread CPU time until ready, from traced rounds, and its per-round ratio. */
+  cpu: { page: Spread; copy: Spread; ratio: Spread };
   /** The page's start-up did not run (nothing to time). */
   failed: boolean;
   errors: string[];
@@ -84,6 +87,7 @@ async function readyTimes(
   page.off('console', onConsole);
   const started = errors.length === 0 && (pk.started ? await page.evaluate(pk.started) : true);
   const readings: ReadyResult['readings'] = [];
+  const cpu: { page: number; copy: number }[] = [];
   if (started) {
     await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
     for (let i = 0; i < RUNS; i++) {
@@ -91,12 +95,23 @@ async function readyTimes(
       const stat = await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
       readings.push({ page: live, copy: stat });
     }
+    // Traced rounds apart: tracing slows the page, and CPU time is what a busy machine leaves alone.
+    for (let i = 0; i < CPU_RUNS; i++) {
+      const live = await loadReadyCpu(browser, page, cdp, url, profile.cpuSlowdown);
+      const stat = await loadReadyCpu(browser, page, cdp, copyUrl, profile.cpuSlowdown);
+      cpu.push({ page: live.cpuMs, copy: stat.cpuMs });
+    }
   }
   await ctx.close();
   return {
     page: spread(readings.map((r) => r.page.ready)),
     copy: spread(readings.map((r) => r.copy.ready)),
     ratio: spread(readings.map((r) => r.page.ready / r.copy.ready)),
+    cpu: {
+      page: spread(cpu.map((c) => c.page)),
+      copy: spread(cpu.map((c) => c.copy)),
+      ratio: spread(cpu.map((c) => c.page / c.copy)),
+    },
     failed: !started,
     errors: errors.slice(0, 3),
     readings,
@@ -324,6 +339,10 @@ async function profileRows(
           fmtSpread(r.ratio, 2),
           pk.target ? `≤ ${READY_TARGET}` : '',
           pk.target ? r.ratio.median <= READY_TARGET : null,
+        );
+        row(
+          `${label}: main-thread CPU until ready, ms: page / static copy; ratio`,
+          `${fmtSpread(r.cpu.page)} / ${fmtSpread(r.cpu.copy)}; ${fmtSpread(r.cpu.ratio, 2)}`,
         );
       }
       try {

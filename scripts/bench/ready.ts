@@ -8,7 +8,7 @@
  * late. A frame's end is the first task after its animation-frame callbacks,
  * that is, once its style, layout, paint and commit have run on the main thread.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 /** Installed before any page script: records every frame and the last document change. */
 export const READY_PROBE = `(() => {
@@ -206,4 +206,62 @@ export async function loadReady(
   } finally {
     net.stop();
   }
+}
+
+/** Categories enough to see the main thread's tasks and where a navigation starts. */
+const CPU_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+interface CpuEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+/**
+ * Main-thread CPU time (ms) from navigation start to `readyMs`, from a trace:
+ * on a machine busy with other work it moves far less than wall time does.
+ */
+export function mainThreadCpu(events: readonly CpuEvent[], url: string, readyMs: number): number {
+  const nav = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame &&
+      (e.args.data.documentLoaderURL ?? '').split('#')[0] === url.split('#')[0],
+  );
+  if (!nav || !Number.isFinite(readyMs)) return NaN;
+  const end = nav.ts + readyMs * 1000;
+  let cpu = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== nav.pid || e.tid !== nav.tid) continue;
+    if (e.dur === undefined || e.tdur === undefined || e.ts + e.dur <= nav.ts || e.ts >= end) continue;
+    // A task cut by either end counts in proportion.
+    const inside = Math.min(e.ts + e.dur, end) - Math.max(e.ts, nav.ts);
+    cpu += e.dur > 0 ? (e.tdur * inside) / e.dur : 0;
+  }
+  return cpu / 1000;
+}
+
+/** One traced load: its ready reading and the main thread's CPU time until ready. */
+export async function loadReadyCpu(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  slow: number,
+): Promise<{ reading: ReadyReading; cpuMs: number }> {
+  await browser.startTracing(page, { categories: CPU_CATEGORIES });
+  let reading: ReadyReading;
+  let buf: Buffer;
+  try {
+    reading = await loadReady(page, cdp, url, slow);
+  } finally {
+    buf = await browser.stopTracing();
+  }
+  const events = (JSON.parse(buf.toString()) as { traceEvents: CpuEvent[] }).traceEvents;
+  return { reading, cpuMs: mainThreadCpu(events, page.url(), reading.ready) };
 }

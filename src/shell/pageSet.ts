@@ -2,6 +2,7 @@ import type { Settings } from '../settings';
 import { CONTENT_POLICY } from './contentPolicy';
 import { CLASSES } from '../skills/classTable';
 import { classPageBody } from '../skills/markup';
+import { statePictures } from '../skills/startTrees';
 import { craftPageBody } from '../crafting/markup';
 import { mapPageBody } from '../map/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/markup';
@@ -21,6 +22,8 @@ export interface PageDef {
    * first, so it is in place before the page's own code.
    */
   readonly scripts: readonly string[];
+  /** Pictures asked for while the page is read, before start-up needs them. */
+  readonly preloads?: readonly string[];
   /**
    * Start values run before the bundle (a class page's `master_class` and
    * `url`), written to a script file of their own: the pages run no inline script.
@@ -39,6 +42,7 @@ export function pageSet(): PageDef[] {
     style: 'style',
     scripts: withHost('src/skills/page.ts'),
     startValues: `var master_class = ${cls.masterId}; var url = "0";`,
+    preloads: statePictures(cls),
     bodyClass: 'class-page',
     body: () => classPageBody(cls),
   }));
@@ -113,6 +117,7 @@ export function pageHtml(page: PageDef, settings: Settings, scripts: readonly st
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
+    ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
     // No icon of its own: an empty one saves every page a failed request.
     '<link rel="icon" href="data:,">',
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',

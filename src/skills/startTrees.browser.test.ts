@@ -56,3 +56,37 @@ describe('trees written in their start state', () => {
     },
   );
 });
+
+describe('pictures of a restored build', () => {
+  const builds = CLASSES.flatMap((c) => [
+    [c.urlName, c.page, '1'],
+    [c.urlName, c.page, '9'],
+  ]);
+  it.each(builds)(
+    '%s (%s), every digit %s: every picture is asked for before start-up begins',
+    async (name, file, build) => {
+      const browser = await launchBrowser();
+      const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await ctx.addInitScript(recordingHostScript());
+      const page = await ctx.newPage();
+      // The build code is as long as the page's own empty one.
+      await page.goto(`${baseUrl()}${file}.html`, { waitUntil: 'load' });
+      const length = await page.evaluate(() => (window as unknown as { url: string }).url.length);
+      const code = build.repeat(length);
+      await page.goto(`${baseUrl()}${file}.html?tool=Skill-Calculator&class=${name}&build=${code}`, {
+        waitUntil: 'load',
+      });
+      await page.waitForTimeout(300);
+      const late = await page.evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => /\.(png|jpe?g|gif|svg|webp)(\?|$)/.test(r.name) && r.startTime >= nav.loadEventStart)
+          .map((r) => r.name.split('/').pop());
+      });
+      const learnt = await page.locator('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').count();
+      expect(learnt).toBeGreaterThan(10);
+      expect(late).toEqual([]);
+      await ctx.close();
+    },
+  );
+});

@@ -10,7 +10,7 @@ import type { ClassInfo } from './classTable';
 import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
 import { SkillRules } from './rules';
 import { cellLook, skillDef } from './skillDefs';
-import { parseLayout } from './treeLayout';
+import { arrowPieces, parseLayout, type ArrowPiece } from './treeLayout';
 import { treeMarkup } from './treeMarkup';
 
 const DATA = resolve(import.meta.dirname, '../content/skill_data');
@@ -27,13 +27,42 @@ function loaded() {
 
 const quiet = () => {};
 
-/** Markup of the base tree and of the master tree of a class page, in that order. */
-export function startTrees(cls: ClassInfo): [string, string] {
+function treesOf(cls: ClassInfo) {
   const { records, layouts } = loaded();
   const lookup = (id: number) => records.get(id);
   const trees = [cls.baseKey, cls.masterKey].map((key) =>
     parseLayout(key, layouts.get(key.toLowerCase()) ?? []),
   );
+  return { lookup, trees };
+}
+
+const LIT_ARROW: Record<ArrowPiece, string> = {
+  'right-begin': 'img/arrow_right_begin_lit.png',
+  'right-hook': 'img/arrow_right_hook_lit.png',
+  down: 'img/arrow_down_lit.png',
+  tip: 'img/arrow_tip_lit.png',
+};
+
+/**
+ * The pictures of the learnt and lit looks that a build can give a class
+ * page's trees: the page asks for them while it is read, so a build restored
+ * at start-up finds them there instead of fetching them after.
+ */
+export function statePictures(cls: ClassInfo): string[] {
+  const { lookup, trees } = treesOf(cls);
+  const out = new Set<string>();
+  for (const tree of trees)
+    for (const cell of tree.cells) {
+      if (cell.kind === 'skill') out.add(`img/frame_${cellLook(lookup, cell.id).colour}_lit.png`);
+      else if (cell.kind !== 'empty')
+        for (const p of arrowPieces(tree.key, cell)) out.add(LIT_ARROW[p.piece]);
+    }
+  return [...out].sort();
+}
+
+/** Markup of the base tree and of the master tree of a class page, in that order. */
+export function startTrees(cls: ClassInfo): [string, string] {
+  const { lookup, trees } = treesOf(cls);
   const rules = new SkillRules(trees, (id) => skillDef(lookup, id), {
     closeShare: quiet,
     updateurl: quiet,
