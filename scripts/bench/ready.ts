@@ -263,5 +263,5 @@ export async function loadReadyCpu(
     buf = await browser.stopTracing();
   }
   const events = (JSON.parse(buf.toString()) as { traceEvents: CpuEvent[] }).traceEvents;
-  return { reading, cpuMs: mainThreadCpu(events, page.url(), reading.ready) };
+  return { reading, cpuMs: mainThreadCpu(events, url, reading.ready) };
 }

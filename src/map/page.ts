@@ -274,7 +274,6 @@ function reloadMap(): void {
 
 function init(def: LoadedMap): void {
   s.def = def;
-  s.current = startPosition(s.current, def, randomInt);
   showTiles(def);
   movemapbox(def);
   s.initv = 1;
@@ -338,9 +337,17 @@ async function startUp(): Promise<void> {
   bindCodeArea({ mapKey: s.mapname, tileSet: def?.realmap ?? s.mapname });
 
   if (!def) return;
+  // The start position is settled now and its tiles asked for (and held until init), so they are on hand when init shows them.
+  s.current = startPosition(s.current, def, randomInt);
+  const early = cellTiles(def, s.current).map((n) => {
+    const tile = new Image();
+    tile.src = tileUrl(def.realmap, n);
+    return tile;
+  });
   if (document.readyState !== 'complete')
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
   init(def);
+  early.length = 0;
 }
 
 void startUp();
