@@ -69,6 +69,16 @@ describe('pages', () => {
       '<img src="img/glow.png"><img src="img/aura.gif">',
       '<img src="img/glow.png" srcset="img/glow@2x.png 2x"><img src="img/aura.gif" srcset="img/aura@2x.gif 2x">',
     ],
+    [
+      'a picture preload with a twin',
+      '<link rel="preload" as="image" href="img/glow.png">',
+      '<link rel="preload" as="image" href="img/glow.png" imagesrcset="img/glow.png 1x, img/glow@2x.png 2x">',
+    ],
+    [
+      'a preload of a picture without one, and of a script: kept',
+      '<link rel="preload" as="image" href="img/map/world.jpg"><link rel="preload" as="script" href="img/glow.png">',
+      '<link rel="preload" as="image" href="img/map/world.jpg"><link rel="preload" as="script" href="img/glow.png">',
+    ],
   ])('%s', (_what, html, dense) => {
     expect(denseHtml(html, hasTwin)).toBe(dense);
   });

@@ -26,11 +26,20 @@ export function denseCss(css: string, hasTwin: (src: string) => boolean): string
   });
 }
 
-/** A page whose pictures (`<img src>` without a `srcset`) offer their twins. */
+/**
+ * A page whose pictures (`<img src>` without a `srcset`) offer their twins, and
+ * whose picture preloads ask for the one the screen will use.
+ */
 export function denseHtml(html: string, hasTwin: (src: string) => boolean): string {
-  return html.replace(/<img\b[^>]*>/g, (tag) => {
-    const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
-    if (!src || /\bsrcset=/.test(tag) || !hasTwin(src)) return tag;
-    return tag.replace(/\bsrc="[^"]+"/, (attr) => `${attr} srcset="${twinSet(src)}"`);
-  });
+  return html
+    .replace(/<img\b[^>]*>/g, (tag) => {
+      const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+      if (!src || /\bsrcset=/.test(tag) || !hasTwin(src)) return tag;
+      return tag.replace(/\bsrc="[^"]+"/, (attr) => `${attr} srcset="${twinSet(src)}"`);
+    })
+    .replace(/<link\b[^>]*\brel="preload"[^>]*>/g, (tag) => {
+      const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+      if (!href || !/\bas="image"/.test(tag) || /\bimagesrcset=/.test(tag) || !hasTwin(href)) return tag;
+      return tag.replace(/\bhref="[^"]+"/, (attr) => `${attr} imagesrcset="${href} 1x, ${twinSet(href)}"`);
+    });
 }

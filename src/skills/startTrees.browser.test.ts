@@ -58,15 +58,19 @@ describe('trees written in their start state', () => {
 });
 
 describe('pictures of a restored build', () => {
-  const builds = CLASSES.flatMap((c) => [
-    [c.urlName, c.page, '1'],
-    [c.urlName, c.page, '9'],
-  ]);
+  // One build on a plain screen, one on a dense one, where the pictures' twins are used.
+  const builds = CLASSES.flatMap(
+    (c) =>
+      [
+        [c.urlName, c.page, '1', 1],
+        [c.urlName, c.page, '9', 2.625],
+      ] as const,
+  );
   it.each(builds)(
-    '%s (%s), every digit %s: every picture is asked for before start-up begins',
-    async (name, file, build) => {
+    '%s (%s), every digit %s, %s device pixels: every picture is asked for before start-up begins',
+    async (name, file, build, deviceScaleFactor) => {
       const browser = await launchBrowser();
-      const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor });
       await ctx.addInitScript(recordingHostScript());
       const page = await ctx.newPage();
       // The build code is as long as the page's own empty one.
