@@ -7,7 +7,7 @@ describe('AddressWriter', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     writes = [];
-    writer = new AddressWriter((address) => writes.push({ at: Date.now(), address }), 100);
+    writer = new AddressWriter((address) => writes.push({ at: performance.now(), address }), 100);
   });
   afterEach(() => vi.useRealTimers());
 

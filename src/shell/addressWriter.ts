@@ -19,7 +19,7 @@ export class AddressWriter {
   ) {}
 
   request(address: string): void {
-    if (this.timer === undefined && Date.now() - this.last >= this.interval) {
+    if (this.timer === undefined && performance.now() - this.last >= this.interval) {
       this.commit(address);
       return;
     }
@@ -29,7 +29,7 @@ export class AddressWriter {
         this.timer = undefined;
         this.flush();
       },
-      Math.max(0, this.last + this.interval - Date.now()),
+      Math.min(this.interval, Math.max(0, this.last + this.interval - performance.now())),
     );
   }
 
@@ -43,7 +43,8 @@ export class AddressWriter {
   }
 
   private commit(address: string): void {
-    this.last = Date.now();
+    // The monotonic clock: a change of the device's time cannot hold a rewrite back.
+    this.last = performance.now();
     this.write(address);
   }
 }
