@@ -11,15 +11,16 @@ const BASES = [
 ] as const;
 
 describe.each(BASES)('the content policy, %s', (_how, baseOf) => {
-  it('lets every page load its own scripts, sheets and pictures with no violation', async () => {
-    // A refused script, sheet or picture is reported on the console.
-    for (const def of pageSet()) {
-      const p = await openPage(`${def.name}.html`, { base: baseOf() });
-      expect(p.consoleErrors, def.name).toEqual([]);
-      expect(p.errors, def.name).toEqual([]);
+  it.each(pageSet().map((def) => [def.name]))(
+    '%s loads its own scripts, sheets and pictures with no violation',
+    async (name) => {
+      // A refused script, sheet or picture is reported on the console.
+      const p = await openPage(`${name}.html`, { base: baseOf() });
+      expect(p.consoleErrors).toEqual([]);
+      expect(p.errors).toEqual([]);
       await p.close();
-    }
-  });
+    },
+  );
 
   it('blocks a script-bearing host text put in the page with the sanitizer bypassed', async () => {
     const p = await openPage('index_pvp.html', { base: baseOf(), answers: { getASmon: '19:00' } });
