@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, type OpenedPage } from '../testing/browser';
+import { closeBrowser, fileBase, type OpenedPage } from '../testing/browser';
 import { DESKTOP, holdUntil, PHONES, swipe, type Point } from '../testing/touch';
 import { openMap, search } from './mapTesting';
 
@@ -106,5 +106,16 @@ describe.each(PHONES)('both maps scaled to $width px', (size) => {
     await holdUntil(p.page, 'touch', at, () => expect.poll(() => markers(p.page)).toBe(record));
     // The lifted finger neither jumps nor pans.
     expect(await coord(p.page)).toBe(id === 'smallmap' ? 105 : 1);
+  });
+});
+
+describe('opened from its file', () => {
+  it('a held finger places a marker and a swipe pans', async () => {
+    const p = (opened = await openMap('?coord=1', { touch: true, viewport: PHONE, base: fileBase() }));
+    const at = await point(p.page, 'bigmap', 200, 100);
+    await holdUntil(p.page, 'touch', at, () => expect.poll(() => markers(p.page)).toBe('00320101879'));
+    const from = await point(p.page, 'smallmap', 300, 190);
+    await swipe(p.page, from, { x: from.x - 90, y: from.y });
+    await expect.poll(() => coord(p.page)).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage } from '../testing/browser';
+import { closeBrowser, fileBase, openPage } from '../testing/browser';
 import { DESKTOP, PHONES } from '../testing/touch';
 import { pageSet } from './pageSet';
 
@@ -76,29 +76,66 @@ function survey(page: Page) {
 
 const first = (list: Finding[]) => list.slice(0, 5);
 
-describe.each([...PHONES.map((v) => ({ ...v, touch: true })), { ...DESKTOP, touch: false }])(
-  'at $width × $height',
-  (size) => {
-    it.each(PAGES)('%s lies within the screen width', async (name) => {
-      const p = await openPage(`${name}.html`, {
-        record: false,
-        touch: size.touch,
-        viewport: { width: size.width, height: size.height },
-        waitFor: ready(name),
-      });
-      try {
-        const found = await survey(p.page);
-        expect(found.width).toBe(size.width);
-        expect(found.scrollWidth).toBe(size.width);
-        expect(first(found.overflow)).toEqual([]);
-        if (size.touch) {
-          expect(first(found.smallText)).toEqual([]);
-          expect(first(found.smallTargets)).toEqual([]);
-        }
-        expect(p.errors).toEqual([]);
-      } finally {
-        await p.close();
-      }
+describe.each([
+  ...PHONES.map((v) => ({ ...v, touch: true, files: false })),
+  { ...DESKTOP, touch: false, files: false },
+  { ...PHONES[0], touch: true, files: true },
+])('at $width × $height (opened from files: $files)', (size) => {
+  it.each(PAGES)('%s lies within the screen width', async (name) => {
+    const p = await openPage(`${name}.html`, {
+      record: false,
+      touch: size.touch,
+      viewport: { width: size.width, height: size.height },
+      waitFor: ready(name),
+      ...(size.files ? { base: fileBase() } : {}),
     });
-  },
-);
+    try {
+      const found = await survey(p.page);
+      expect(found.width).toBe(size.width);
+      expect(found.scrollWidth).toBe(size.width);
+      expect(first(found.overflow)).toEqual([]);
+      if (size.touch) {
+        expect(first(found.smallText)).toEqual([]);
+        expect(first(found.smallTargets)).toEqual([]);
+      }
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+/** Panels and lists that open over or into a page, each opened by a tap on its control. */
+const OPENED: [string, string, string[]][] = [
+  ['index4808', 'the share panel', ['#calcurl3']],
+  ['index4808', 'the load panel with its slots', ['#calcurl5']],
+  ['index4808', 'the save slots', ['#calcurl7']],
+  ['index_map', 'the share panel', ['#link']],
+  ['index_map', 'the load panel with its slots', ['#calcurl5']],
+  ['index_map', 'the save slots', ['#calcurl7']],
+  ['index_map', 'the dungeon list', ['#dungeons-button']],
+  ['index_craft', 'the title list', ['#title']],
+  ['index_craft', 'reverse mode and its Craft From list', ['#togBtnCraft', '#craftFrom2']],
+  ['index_craft', 'reverse mode and its Craft To list', ['#togBtnCraft', '#craftTo2']],
+];
+
+describe.each(PHONES)('at $width × $height with', (size) => {
+  it.each(OPENED)('%s: %s open, still within the screen width', async (name, _what, taps) => {
+    const p = await openPage(`${name}.html`, {
+      record: false,
+      touch: true,
+      viewport: size,
+      waitFor: ready(name),
+    });
+    try {
+      for (const control of taps) await p.page.$eval(control, (el) => (el as HTMLElement).click());
+      const found = await survey(p.page);
+      expect(found.scrollWidth).toBe(size.width);
+      expect(first(found.overflow)).toEqual([]);
+      expect(first(found.smallTargets)).toEqual([]);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});

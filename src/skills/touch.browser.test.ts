@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, type OpenedPage } from '../testing/browser';
+import { closeBrowser, fileBase, openPage, type OpenedPage } from '../testing/browser';
 import { DESKTOP, holdUntil, PHONES, type Point } from '../testing/touch';
 
 afterAll(closeBrowser);
@@ -69,29 +69,37 @@ function panelOnScreen(page: Page, id: number) {
 
 const points = (page: Page, id: number) => page.$eval(`#currentpoints${id}`, (el) => Number(el.textContent));
 
-describe.each(PHONES)('at $width × $height by touch', (size) => {
-  it.each(CASES)(
-    'the info panel of the %s skill at its %s corner stays wholly on screen',
-    async (tree, corner) => {
-      p = await openPage(PAGE, { touch: true, viewport: size, waitFor: READY });
-      const id = await cornerSkill(p.page, tree, corner);
-      const at = await bringIntoView(p.page, id, corner);
-      await p.page.touchscreen.tap(at.x, at.y);
-      // Shown after the finger lifted, on screen, and clear of the skill it describes.
-      expect(await panelOnScreen(p.page, id)).toEqual({ shown: true, inside: true, coversCell: false });
-      // A scroll keeps it on screen.
-      await p.page.evaluate((dy) => window.scrollBy(0, dy), corner.startsWith('top') ? 150 : -150);
-      await expect.poll(async () => (await panelOnScreen(p!.page, id)).inside).toBe(true);
-      expect((await panelOnScreen(p.page, id)).shown).toBe(true);
-      // A touch elsewhere (here on the panel itself) hides it and taps nothing under it.
-      const total = await p.page.textContent('#remainingpoints');
-      const panel = (await p.page.locator('#infobox').boundingBox())!;
-      await p.page.touchscreen.tap(panel.x + panel.width / 2, panel.y + panel.height / 2);
-      expect((await panelOnScreen(p.page, id)).shown).toBe(false);
-      expect(await p.page.textContent('#remainingpoints')).toBe(total);
-    },
-  );
-});
+describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], files: true }])(
+  'at $width × $height by touch (opened from its file: $files)',
+  (size) => {
+    it.each(CASES)(
+      'the info panel of the %s skill at its %s corner stays wholly on screen',
+      async (tree, corner) => {
+        p = await openPage(PAGE, {
+          touch: true,
+          viewport: { width: size.width, height: size.height },
+          waitFor: READY,
+          ...(size.files ? { base: fileBase() } : {}),
+        });
+        const id = await cornerSkill(p.page, tree, corner);
+        const at = await bringIntoView(p.page, id, corner);
+        await p.page.touchscreen.tap(at.x, at.y);
+        // Shown after the finger lifted, on screen, and clear of the skill it describes.
+        expect(await panelOnScreen(p.page, id)).toEqual({ shown: true, inside: true, coversCell: false });
+        // A scroll keeps it on screen.
+        await p.page.evaluate((dy) => window.scrollBy(0, dy), corner.startsWith('top') ? 150 : -150);
+        await expect.poll(async () => (await panelOnScreen(p!.page, id)).inside).toBe(true);
+        expect((await panelOnScreen(p.page, id)).shown).toBe(true);
+        // A touch elsewhere (here on the panel itself) hides it and taps nothing under it.
+        const total = await p.page.textContent('#remainingpoints');
+        const panel = (await p.page.locator('#infobox').boundingBox())!;
+        await p.page.touchscreen.tap(panel.x + panel.width / 2, panel.y + panel.height / 2);
+        expect((await panelOnScreen(p.page, id)).shown).toBe(false);
+        expect(await p.page.textContent('#remainingpoints')).toBe(total);
+      },
+    );
+  },
+);
 
 describe(`at ${DESKTOP.width} × ${DESKTOP.height} by mouse`, () => {
   it.each(CASES)(
@@ -114,11 +122,17 @@ describe('holds remove a point', () => {
     }));
 
   it.each([
-    ['a held finger', true],
-    ['a held mouse button', false],
-    ['a right-click', false],
-  ] as const)('%s', async (way, touch) => {
-    p = await openPage(PAGE, { touch, viewport: touch ? PHONES[1] : DESKTOP, waitFor: READY });
+    ['a held finger', true, false],
+    ['a held finger, the page opened from its file', true, true],
+    ['a held mouse button', false, false],
+    ['a right-click', false, false],
+  ] as const)('%s', async (way, touch, files) => {
+    p = await openPage(PAGE, {
+      touch,
+      viewport: touch ? PHONES[1] : DESKTOP,
+      waitFor: READY,
+      ...(files ? { base: fileBase() } : {}),
+    });
     await p.page.evaluate(() => {
       const w = window as unknown as { menus: boolean[] };
       w.menus = [];
