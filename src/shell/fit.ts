@@ -19,22 +19,30 @@ function room(el: HTMLElement): number {
   return parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
 }
 
+const UNSCALED = { transform: '', transformOrigin: '', marginRight: '', marginBottom: '' };
+
+/**
+ * A box's own size and its container's width do not depend on its scale or
+ * margins, so a refit measures them as they stand, and writes only a change.
+ */
 function fit(box: HTMLElement, grain: number): void {
-  Object.assign(box.style, { transform: '', transformOrigin: '', marginRight: '', marginBottom: '' });
-  if (!matchMedia(PHONE_LAYOUT).matches) return;
   const width = box.offsetWidth;
   const height = box.offsetHeight;
   const free = room(box);
-  if (!width || free >= width) return;
-  // A grain of whole screen pixels keeps neighbouring pictures (the map's tiles) free of seams.
-  const scale = grain > 0 ? Math.floor((free * grain) / width) / grain : free / width;
-  // Margins take back the room the unscaled box would still hold in the layout.
-  Object.assign(box.style, {
-    transform: `scale(${scale})`,
-    transformOrigin: '0 0',
-    marginRight: `${free - width}px`,
-    marginBottom: `${(scale - 1) * height}px`,
-  });
+  let want = UNSCALED;
+  if (matchMedia(PHONE_LAYOUT).matches && width > 0 && free < width) {
+    // A grain of whole screen pixels keeps neighbouring pictures (the map's tiles) free of seams.
+    const scale = grain > 0 ? Math.floor((free * grain) / width) / grain : free / width;
+    // Margins take back the room the unscaled box would still hold in the layout.
+    want = {
+      transform: `scale(${scale})`,
+      transformOrigin: '0px 0px',
+      marginRight: `${free - width}px`,
+      marginBottom: `${(scale - 1) * height}px`,
+    };
+  }
+  for (const [key, value] of Object.entries(want) as [keyof typeof UNSCALED, string][])
+    if (box.style[key] !== value) box.style[key] = value;
 }
 
 function refitAll(): void {
