@@ -1,7 +1,9 @@
-// One picture set on its own thread: teaches the thread TypeScript, then runs the set's generator.
-import { workerData } from 'node:worker_threads';
+// One picture set on its own thread: teaches the thread TypeScript, runs the set's
+// generator and says when it is done (the loader hooks would keep the thread alive).
+import { parentPort, workerData } from 'node:worker_threads';
 import { register } from 'tsx/esm/api';
 
 register();
 const mod = await import(workerData.url);
 await mod.default();
+parentPort.postMessage('done');

@@ -40,10 +40,14 @@ function onThread(file: string): Promise<void> {
     const w = new Worker(new URL('./generate-thread.mjs', import.meta.url), {
       workerData: { url: pathToFileURL(file).href },
     });
+    let finished = false;
+    w.on('message', () => {
+      finished = true;
+      done();
+      void w.terminate();
+    });
     w.on('error', fail);
-    w.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${relative(ROOT, file)} stopped with ${code}`)),
-    );
+    w.on('exit', (code) => finished || fail(new Error(`${relative(ROOT, file)} stopped with ${code}`)));
   });
 }
 
