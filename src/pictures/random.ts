@@ -80,3 +80,54 @@ export function textSeed(text: string): number {
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
   return h >>> 0;
 }
+
+/**
+ * Value noise of one scale and seed at the pixel centres of a band of
+ * pixels, one unit each, read row by row: after `row(y)`, `at(px)` is
+ * `noise(x / scale, y / scale, seed)` at x = x0 + px + 0.5 (the same sum taken
+ * in another order). The lattice is hashed once per row and each column's
+ * place in it found once, so a picture that reads the noise at every pixel
+ * pays a few operations per read.
+ */
+export class NoiseRows {
+  private readonly ix: Int32Array;
+  private readonly sx: Float64Array;
+  private readonly i0: number;
+  private readonly v: Float64Array;
+
+  constructor(
+    readonly scale: number,
+    readonly seed: number,
+    x0: number,
+    width: number,
+  ) {
+    this.ix = new Int32Array(width);
+    this.sx = new Float64Array(width);
+    this.i0 = Math.floor((x0 + 0.5) / scale);
+    for (let px = 0; px < width; px++) {
+      const u = (x0 + px + 0.5) / scale;
+      const i = Math.floor(u);
+      const f = u - i;
+      this.ix[px] = i - this.i0;
+      this.sx[px] = f * f * (3 - 2 * f);
+    }
+    this.v = new Float64Array(this.ix[width - 1]! + 2);
+  }
+
+  row(y: number): void {
+    const v = y / this.scale;
+    const iy = Math.floor(v);
+    const f = v - iy;
+    const sy = f * f * (3 - 2 * f);
+    for (let i = 0; i < this.v.length; i++) {
+      const a = hash2(this.i0 + i, iy, this.seed);
+      this.v[i] = a + (hash2(this.i0 + i, iy + 1, this.seed) - a) * sy;
+    }
+  }
+
+  at(px: number): number {
+    const i = this.ix[px]!;
+    const a = this.v[i]!;
+    return a + (this.v[i + 1]! - a) * this.sx[px]!;
+  }
+}

@@ -1,5 +1,5 @@
 import { BIOMES, type Biome, type BiomeName, type Scatter } from './biomes';
-import { fbm, hash2, noise, ridged } from '../../pictures/random';
+import { fbm, hash2, noise, NoiseRows, ridged } from '../../pictures/random';
 import { Canvas, segmentDistance } from '../../pictures/canvas';
 import { mix, type Rgb } from '../../pictures/colour';
 import type { OpenShape, Path, Scene, Thing } from './scene';
@@ -151,8 +151,8 @@ export class SceneContext {
         (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
   }
 
-  /** The land field (map units; negative is water) with the fine coastline detail. */
-  landAt(x: number, y: number): number {
+  /** The land field (map units; negative is water) with the fine coastline detail (`fine`, when read already). */
+  landAt(x: number, y: number, fine = noise(x / 45, y / 45, this.scene.seed + 5)): number {
     const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
     const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
     const i = Math.floor(gx);
@@ -164,7 +164,7 @@ export class SceneContext {
     const base =
       (g[o]! * (1 - fx) + g[o + 1]! * fx) * (1 - fy) +
       (g[o + this.gw]! * (1 - fx) + g[o + this.gw + 1]! * fx) * fy;
-    return base + (noise(x / 45, y / 45, this.scene.seed + 5) - 0.5) * 20;
+    return base + (fine - 0.5) * 20;
   }
 
   segmentsNear(x0: number, y0: number, x1: number, y1: number): Segment[] {
@@ -239,8 +239,83 @@ const ROAD: Rgb = [198, 172, 126];
 const TRAIL: Rgb = [178, 156, 114];
 const STONE: Rgb = [168, 162, 150];
 const PLANK: Rgb = [132, 94, 58];
+const SNOW: Rgb = [236, 240, 246];
+const DARK_SHALLOW: Rgb = [52, 88, 102];
+const RIPPLE: Rgb = [200, 230, 236];
+const FOAM: Rgb = [226, 240, 240];
+const BANK: Rgb = [96, 88, 60];
+const CANAL_EDGE: Rgb = [58, 110, 130];
+const CANAL_MID: Rgb = [40, 80, 104];
+const RIVER_EDGE = mix(RIVER, SEA_SHALLOW, 0.3);
+const GLINT: Rgb = [210, 236, 240];
+const SCORCH: Rgb = [120, 40, 20];
+const LAVA_BRIGHT: Rgb = [255, 190, 80];
+const BALLAST: Rgb = [104, 90, 74];
+const SLEEPER: Rgb = [96, 70, 48];
+const RAIL: Rgb = [150, 150, 156];
 
+/**
+ * The noise layers a tile reads at each of its pixels, each made on first use
+ * and moved on row by row with the pixel loop.
+ */
+class TileNoise {
+  private readonly layers: NoiseRows[] = [];
+  private y = 0;
+  px = 0;
+  constructor(private readonly ox: number) {}
+
+  row(y: number): void {
+    this.y = y;
+    for (const l of this.layers) l.row(y);
+  }
+
+  /** noise(x / scale, y / scale, seed) at the current pixel. */
+  at(scale: number, seed: number): number {
+    for (let i = 0; i < this.layers.length; i++) {
+      const l = this.layers[i]!;
+      if (l.scale === scale && l.seed === seed) return l.at(this.px);
+    }
+    const l = new NoiseRows(scale, seed, this.ox, TILE);
+    l.row(this.y);
+    this.layers.push(l);
+    return l.at(this.px);
+  }
+}
+
+/** A colour being worked on in place: the pixel loop makes no arrays. */
+type Paintable = Float64Array;
+
+/** c ← a + (b − a)·t */
+function setMix(c: Paintable, a: Rgb, b: Rgb, t: number): void {
+  c[0] = a[0] + (b[0] - a[0]) * t;
+  c[1] = a[1] + (b[1] - a[1]) * t;
+  c[2] = a[2] + (b[2] - a[2]) * t;
+}
+
+/** c ← c + (b − c)·t */
+function toward(c: Paintable, b: Rgb, t: number): void {
+  c[0] = c[0]! + (b[0] - c[0]!) * t;
+  c[1] = c[1]! + (b[1] - c[1]!) * t;
+  c[2] = c[2]! + (b[2] - c[2]!) * t;
+}
+
+function setRgb(c: Paintable, v: Rgb): void {
+  c[0] = v[0];
+  c[1] = v[1];
+  c[2] = v[2];
+}
+
+const CRACK: Rgb = [40, 36, 34];
+const CROP: Rgb = [116, 150, 60];
+const FURROW: Rgb = [96, 86, 56];
+const GRAIN_DARK: Rgb = [90, 60, 36];
+const SEAM: Rgb = [70, 46, 28];
+const MAT_EDGE: Rgb = [64, 52, 36];
+const JOINT: Rgb = [70, 66, 60];
+
+/** The ground colour of one biome at a point, into `c`. */
 function groundColor(
+  c: Paintable,
   b: Biome,
   x: number,
   y: number,
@@ -248,42 +323,43 @@ function groundColor(
   n2: number,
   grain: number,
   raw: number,
-): Rgb {
+  tn: TileNoise,
+): void {
   const g = b.ground;
   let t = n1 * 1.4 - 0.2 + (n2 - 0.5) * 0.5;
   t = t < 0 ? 0 : t > 1 ? 1 : t;
-  let c = mix(g[0], g[1], t);
-  if (n2 > 1 - b.accent) c = mix(c, g[2], Math.min(1, (n2 - (1 - b.accent)) * 6) * 0.7);
+  setMix(c, g[0], g[1], t);
+  if (n2 > 1 - b.accent) toward(c, g[2], Math.min(1, (n2 - (1 - b.accent)) * 6) * 0.7);
   switch (b.pattern) {
     case 'dunes': {
       // Wind ripples: a steep dark lee face and a long lit slope.
       const phase = (x * 0.8 + y * 0.45 + n1 * 110) / 30;
       const f = phase - Math.floor(phase);
       const lee = f > 0.82 ? (f - 0.82) / 0.18 : 0;
-      c = mix(c, f < 0.82 ? g[1] : g[2], f < 0.82 ? f * 0.35 : 0.35 + lee * 0.3);
+      toward(c, f < 0.82 ? g[1] : g[2], f < 0.82 ? f * 0.35 : 0.35 + lee * 0.3);
       break;
     }
     case 'strata': {
       const s = Math.sin((y + n1 * 160) / 9);
-      c = mix(c, g[2], (s > 0.6 ? 0.35 : 0) + raw * 0.2);
+      toward(c, g[2], (s > 0.6 ? 0.35 : 0) + raw * 0.2);
       break;
     }
     case 'cracks': {
       // Broken fissures: iso-lines of one noise, kept only where another allows.
-      const k = Math.abs(noise(x / 30, y / 30, 77) - 0.5);
-      if (k < 0.016 && noise(x / 70, y / 70, 78) > 0.55) c = mix(c, [40, 36, 34], 0.5 - k * 20);
+      const k = Math.abs(tn.at(30, 77) - 0.5);
+      if (k < 0.016 && tn.at(70, 78) > 0.55) toward(c, CRACK, 0.5 - k * 20);
       break;
     }
     case 'furrows': {
-      const fx = Math.floor(x / 150 + noise(x / 300, y / 300, 12) * 2);
-      const fy = Math.floor(y / 120 + noise(x / 310, y / 310, 13) * 2);
+      const fx = Math.floor(x / 150 + tn.at(300, 12) * 2);
+      const fy = Math.floor(y / 120 + tn.at(310, 13) * 2);
       const field = hash2(fx, fy, 91);
       const rowsOn = field > 0.35;
       if (rowsOn) {
-        const tone = field > 0.7 ? g[2] : field > 0.5 ? ([116, 150, 60] as Rgb) : g[1];
-        c = mix(c, tone, 0.55);
+        const tone = field > 0.7 ? g[2] : field > 0.5 ? CROP : g[1];
+        toward(c, tone, 0.55);
         const s = Math.sin((field > 0.55 ? x : y) / 3.2);
-        c = mix(c, [96, 86, 56], s > 0.7 ? 0.18 : 0);
+        toward(c, FURROW, s > 0.7 ? 0.18 : 0);
       }
       break;
     }
@@ -292,9 +368,9 @@ function groundColor(
       const off = hash2(row, 0, 3) * 200;
       const col = Math.floor((x + off) / 96);
       const tone = hash2(row, col, 4);
-      c = mix(g[0], g[1], tone * 0.8 + n1 * 0.2);
-      c = mix(c, [90, 60, 36], Math.sin((x + off) / 5 + n2 * 6) > 0.85 ? 0.15 : 0);
-      if (y % 16 < 1.2 || (x + off) % 96 < 1.2) c = mix(c, [70, 46, 28], 0.7);
+      setMix(c, g[0], g[1], tone * 0.8 + n1 * 0.2);
+      toward(c, GRAIN_DARK, Math.sin((x + off) / 5 + n2 * 6) > 0.85 ? 0.15 : 0);
+      if (y % 16 < 1.2 || (x + off) % 96 < 1.2) toward(c, SEAM, 0.7);
       break;
     }
     case 'tatami': {
@@ -302,8 +378,8 @@ function groundColor(
       const cy = Math.floor(y / 128);
       const horizontal = (cx + cy) % 2 === 0;
       const u = horizontal ? x % 64 : y % 128;
-      c = mix(g[0], g[1], 0.5 + Math.sin((horizontal ? y : x) * 1.6) * 0.25 + (n1 - 0.5) * 0.3);
-      if (u < 2.5 || (horizontal ? y % 128 : x % 64) < 2.5) c = [64, 52, 36];
+      setMix(c, g[0], g[1], 0.5 + Math.sin((horizontal ? y : x) * 1.6) * 0.25 + (n1 - 0.5) * 0.3);
+      if (u < 2.5 || (horizontal ? y % 128 : x % 64) < 2.5) setRgb(c, MAT_EDGE);
       break;
     }
     case 'flagstone': {
@@ -311,14 +387,16 @@ function groundColor(
       const off = row % 2 ? 16 : 0;
       const col = Math.floor((x + off) / 32);
       const tone = hash2(col, row, 21);
-      c = mix(g[0], g[1], tone);
-      if (tone > 0.85) c = mix(c, g[2], 0.6);
-      if (y % 32 < 1.6 || (x + off) % 32 < 1.6) c = mix(c, [70, 66, 60], 0.8);
+      setMix(c, g[0], g[1], tone);
+      if (tone > 0.85) toward(c, g[2], 0.6);
+      if (y % 32 < 1.6 || (x + off) % 32 < 1.6) toward(c, JOINT, 0.8);
       break;
     }
   }
   const gr = grain * b.grain;
-  return [c[0] + gr, c[1] + gr, c[2] + gr * 0.9];
+  c[0] = c[0]! + gr;
+  c[1] = c[1]! + gr;
+  c[2] = c[2]! + gr * 0.9;
 }
 
 /** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
@@ -411,14 +489,18 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
       })
     : [];
 
-  for (let py = 0; py < TILE; py++)
+  const tn = new TileNoise(ox);
+  const C: Paintable = new Float64Array(3);
+  const G: Paintable = new Float64Array(3);
+  for (let py = 0; py < TILE; py++) {
+    tn.row(oy + py + 0.5);
     for (let px = 0; px < TILE; px++) {
       const x = ox + px + 0.5;
       const y = oy + py + 0.5;
+      tn.px = px;
       ctx.weightsAt(x, y, w, active);
-      const n1 =
-        noise(x / 70, y / 70, scene.seed + 41) * 0.65 + noise(x / 23, y / 23, scene.seed + 42) * 0.35;
-      const n2 = noise(x / 17, y / 17, scene.seed + 43);
+      const n1 = tn.at(70, scene.seed + 41) * 0.65 + tn.at(23, scene.seed + 42) * 0.35;
+      const n2 = tn.at(17, scene.seed + 43);
       const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
       const raw = hAt(rawGrid, px + 0.5, py + 0.5);
       let r = 0,
@@ -427,34 +509,37 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
       for (const k of active) {
         const wk = w[k]!;
         if (wk < 0.015) continue;
-        const c = groundColor(ctx.biome(k), x, y, n1, n2, grain, raw);
-        r += c[0] * wk;
-        g += c[1] * wk;
-        b += c[2] * wk;
+        groundColor(G, ctx.biome(k), x, y, n1, n2, grain, raw, tn);
+        r += G[0]! * wk;
+        g += G[1]! * wk;
+        b += G[2]! * wk;
       }
-      let c: Rgb = [r, g, b];
+      const c = C;
+      c[0] = r;
+      c[1] = g;
+      c[2] = b;
       const snow = hAt(snowRaw, px + 0.5, py + 0.5);
-      if (snow > 0.02) c = mix(c, [236, 240, 246], Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
+      if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
       const slope = hAt(slopeGrid, px + 0.5, py + 0.5);
       let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
 
       // Water of the land field: sea, lakes, or lava fields.
-      const land = ctx.landAt(x, y);
+      const land = ctx.landAt(x, y, tn.at(45, scene.seed + 5));
       let wet = false;
       if (land < 0) {
         wet = true;
         shadeF = 1;
         const t = Math.min(1, -land / 260);
         if (scene.water === 'lava') {
-          c = mix(LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
+          setMix(c, LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
         } else if (scene.water === 'dark') {
-          c = mix([52, 88, 102], DARKWATER, t);
+          setMix(c, DARK_SHALLOW, DARKWATER, t);
         } else {
-          c = mix(SEA_SHALLOW, SEA_DEEP, Math.sqrt(t));
+          setMix(c, SEA_SHALLOW, SEA_DEEP, Math.sqrt(t));
           const ripple = Math.sin((x + n1 * 120) / 7 + (y + n2 * 40) / 19);
-          if (ripple > 0.95) c = mix(c, [200, 230, 236], 0.16);
+          if (ripple > 0.95) toward(c, RIPPLE, 0.16);
         }
-        if (land > -6 && scene.water !== 'lava') c = mix(c, [226, 240, 240], 0.55 * (1 + land / 6));
+        if (land > -6 && scene.water !== 'lava') toward(c, FOAM, 0.55 * (1 + land / 6));
       } else if (land < 28) {
         let shore: Rgb = [226, 206, 150];
         let sk = 0;
@@ -473,20 +558,20 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
         }
         if (scene.water === 'lava') shore = [46, 36, 34];
         const t = land / 28;
-        c = mix(mix(shore, c, t * t), [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
+        for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
+        toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
         shadeF = 1 + (shadeF - 1) * t;
       }
 
       // Walls of a walled scene.
       if (open) {
-        const o =
-          openField(openShapes, x, y) + (n2 - 0.5) * 10 + (noise(x / 52, y / 52, scene.seed + 47) - 0.5) * 22;
+        const o = openField(openShapes, x, y) + (n2 - 0.5) * 10 + (tn.at(52, scene.seed + 47) - 0.5) * 22;
         if (o < 0) {
           const depth = Math.min(1, -o / 40);
-          c = mix(open.rim, open.wall, Math.min(1, depth * 1.6));
-          c = [c[0] + grain * 18, c[1] + grain * 18, c[2] + grain * 18];
-          if (o > -5) c = mix(c, [c[0] * 1.35, c[1] * 1.35, c[2] * 1.35], 0.8);
-          shadeF = 1 + (noise(x / 9, y / 9, 3) - 0.5) * 0.25;
+          setMix(c, open.rim, open.wall, Math.min(1, depth * 1.6));
+          for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + grain * 18;
+          if (o > -5) for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + (c[ch]! * 1.35 - c[ch]!) * 0.8;
+          shadeF = 1 + (tn.at(9, 3) - 0.5) * 0.25;
           wet = true;
         } else if (o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
       }
@@ -505,30 +590,28 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
           const half = path.width / 2 + (n2 - 0.5) * path.width * 0.16;
           if (path.style === 'river' || path.style === 'canal') {
             if (path.style === 'river' && land < 0) continue; // the sea takes over at the mouth
-            if (d < half + 5 && !wet) c = mix(c, [96, 88, 60], 0.35 * (1 - Math.max(0, d - half) / 5));
+            if (d < half + 5 && !wet) toward(c, BANK, 0.35 * (1 - Math.max(0, d - half) / 5));
             if (d < half) {
               const t = d / half;
-              c =
-                path.style === 'canal'
-                  ? mix([58, 110, 130], [40, 80, 104], t)
-                  : mix(mix(RIVER, SEA_SHALLOW, 0.3), RIVER, t);
-              if (path.style === 'canal' && d > half - 5) c = STONE;
-              if (Math.sin((x + y) / 6 + n1 * 30) > 0.95) c = mix(c, [210, 236, 240], 0.3);
+              if (path.style === 'canal') setMix(c, CANAL_EDGE, CANAL_MID, t);
+              else setMix(c, RIVER_EDGE, RIVER, t);
+              if (path.style === 'canal' && d > half - 5) setRgb(c, STONE);
+              if (Math.sin((x + y) / 6 + n1 * 30) > 0.95) toward(c, GLINT, 0.3);
               shadeF = 1;
               wet = true;
             }
           } else if (path.style === 'lava') {
-            if (d < half + 10) c = mix(c, [120, 40, 20], 0.5 * (1 - Math.max(0, d - half) / 10));
+            if (d < half + 10) toward(c, SCORCH, 0.5 * (1 - Math.max(0, d - half) / 10));
             if (d < half) {
-              c = mix(LAVA, [255, 190, 80], Math.max(0, 1 - d / half) * 0.6 + (n2 - 0.5) * 0.4);
+              setMix(c, LAVA, LAVA_BRIGHT, Math.max(0, 1 - d / half) * 0.6 + (n2 - 0.5) * 0.4);
               shadeF = 1;
             }
           } else if (path.style === 'rail') {
             if (d < half) {
-              c = mix(c, [104, 90, 74], 0.6);
+              toward(c, BALLAST, 0.6);
               const along = (x * 0.7 + y * 0.7) % 14;
-              if (along < 4) c = [96, 70, 48];
-              if (Math.abs(d - half * 0.55) < 1.3) c = [150, 150, 156];
+              if (along < 4) setRgb(c, SLEEPER);
+              if (Math.abs(d - half * 0.55) < 1.3) setRgb(c, RAIL);
             }
           } else {
             const col = path.style === 'stone' ? STONE : path.style === 'trail' ? TRAIL : ROAD;
@@ -538,18 +621,19 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
               let rc = mix(over, [over[0] * 0.8, over[1] * 0.8, over[2] * 0.8], Math.max(0, n2 - 0.4));
               if (wet && Math.floor((x + y) / 5) % 2 === 0) rc = mix(rc, [96, 66, 40], 0.5);
               if (d > half - 1.5) rc = mix(rc, [110, 92, 64], 0.5);
-              c = mix(c, [rc[0] + grain * 10, rc[1] + grain * 10, rc[2] + grain * 10], edge);
+              toward(c, [rc[0] + grain * 10, rc[1] + grain * 10, rc[2] + grain * 10], edge);
               shadeF = 1 + (shadeF - 1) * 0.4;
             }
           }
         }
       }
       const o = (py * TILE + px) * 4;
-      out.data[o] = c[0] * shadeF;
-      out.data[o + 1] = c[1] * shadeF;
-      out.data[o + 2] = c[2] * shadeF;
+      out.data[o] = c[0]! * shadeF;
+      out.data[o + 1] = c[1]! * shadeF;
+      out.data[o + 2] = c[2]! * shadeF;
       out.data[o + 3] = 1;
     }
+  }
 
   // Ground things, then everything standing, front to back by their feet.
   const near = ctx.thingsNear(ox, oy, ox + TILE, oy + TILE);
