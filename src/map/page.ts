@@ -39,9 +39,7 @@ const byId = (id: string) => document.getElementById(id);
 /** Page-wide state, from the page's opening to the next page load. */
 const s = {
   mapname: 'world',
-  def: undefined as LoadedMap | undefined,
   current: 0,
-  realcurrent: 0,
   filter: [1, 0, 0] as Filter,
   marker: [] as MarkerRecord[],
   markernum: 0,
@@ -60,14 +58,8 @@ function updateurl(): void {
   runShare2();
 }
 
-function setRealcurrent(def: LoadedMap): number[] {
-  const tiles = cellTiles(def, s.current);
-  s.realcurrent = tiles[0]!;
-  return tiles;
-}
-
 function showTiles(def: LoadedMap): void {
-  setRealcurrent(def).forEach((n, i) => {
+  cellTiles(def, s.current).forEach((n, i) => {
     const cell = byId(`map${i + 1}`) as HTMLImageElement | null;
     if (cell) cell.src = tileUrl(def.realmap, n);
   });
@@ -273,7 +265,6 @@ function reloadMap(): void {
 }
 
 function init(def: LoadedMap): void {
-  s.def = def;
   showTiles(def);
   movemapbox(def);
   s.initv = 1;

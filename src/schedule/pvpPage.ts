@@ -35,7 +35,10 @@ function showSet(): void {
   host(NOTIFICATION_LAUNCHER.op);
 }
 
-/** One refresh cycle: every read first, then only the cells whose text changed. */
+/**
+ * One refresh cycle: every read first, then only the cells whose text changed.
+ * The name says a minute, but it runs every `REFRESH_MS` while the page shows.
+ */
 function fn60sec(): void {
   // A host that re-enters the page mid-cycle must not start a second, overlapping cycle.
   if (refreshing) return;

@@ -35,7 +35,7 @@ export interface CalculatorSetup {
 /** One class page's calculator: the rules and the build code that follows them. */
 export class Calculator {
   readonly rules: SkillRules;
-  /** The build code. */
+  /** The build code (one digit per skill position), not an address, whatever its name says. */
   url = '0';
   refresh_url = 0;
   /** The build code length. */
@@ -84,7 +84,7 @@ export class Calculator {
         for (const v of tree.skills) {
           const pos = this.positions.get(v.id) ?? -1;
           if (pos < 0 || visited.has(v.id)) continue;
-          this.restoreSkill(v.id, tree.key, visited);
+          this.restoreSkill(v.id, visited);
         }
       }
     }
@@ -93,12 +93,12 @@ export class Calculator {
   }
 
   /** Restores a prerequisite of a skill being restored. */
-  initBacktrack(skill: number, btClass: string, visited: Set<number>): void {
+  initBacktrack(skill: number, visited: Set<number>): void {
     if (visited.has(skill)) return;
-    this.restoreSkill(skill, btClass, visited);
+    this.restoreSkill(skill, visited);
   }
 
-  private restoreSkill(skill: number, treeKey: string, visited: Set<number>): void {
+  private restoreSkill(skill: number, visited: Set<number>): void {
     // Marked first, so a prerequisite loop in the data cannot recurse for ever.
     visited.add(skill);
     const pos = this.positions.get(skill) ?? -1;
@@ -107,7 +107,7 @@ export class Calculator {
     const d = this.digit(pos);
     if (d === 0) return;
     for (const req of [state.def.req1, state.def.req3]) {
-      if (req !== -1 && !visited.has(req)) this.initBacktrack(req, treeKey, visited);
+      if (req !== -1 && !visited.has(req)) this.initBacktrack(req, visited);
     }
     for (let i = 0; i < d; i++) this.rules.skillclick(skill, state.cell.pos, 1, state.tree.key);
   }

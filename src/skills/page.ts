@@ -22,6 +22,7 @@ interface PageGlobals {
   master_class?: number | string;
   base_class?: string;
   class_name?: string;
+  /** The build code (the calculator's), not an address, whatever its name says. */
   url?: string;
 }
 const page = globalThis as unknown as PageGlobals;
@@ -66,14 +67,14 @@ function setText(id: string, value: number): void {
 }
 
 /** Takes over (or builds) one tree's cells in its area; `URL_POS` is written by the calculator's numbering. */
-export function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> {
+function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> {
   const container = byId(treeContainer);
   if (!container) return new Map();
   return view.buildTree(tree, container, (id) => cellLook(record, id));
 }
 
 /** Binds the gestures of every skill cell of one tree. */
-export function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
+function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
   for (const cell of tree.skills) {
     const shell = shells.get(cell.id);
     if (!shell) continue;
@@ -86,16 +87,16 @@ export function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): voi
   }
 }
 
-export function buildTrees(trees: readonly Tree[]): void {
+function buildTrees(trees: readonly Tree[]): void {
   const areas = ['base-tree', 'mc-tree'];
   trees.forEach((tree, i) => addTreeEvents(tree, buildTree(tree, areas[i] ?? '')));
 }
 
-export function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
+function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
   calc?.rules.skillclick(skill, pos, add, skillClass);
 }
 
-export function reset(mode: number): void {
+function reset(mode: number): void {
   calc?.reset(mode);
 }
 
@@ -166,7 +167,7 @@ function bindResets(): void {
 }
 
 /** Start-up, once the page has loaded. */
-export function init(): void {
+function init(): void {
   const cls = classOf(page.master_class ?? '');
   if (!cls) return;
   page.master_class = cls.masterKey;

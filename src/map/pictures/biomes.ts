@@ -446,4 +446,3 @@ export const BIOMES = {
 } satisfies Record<string, Biome>;
 
 export type BiomeName = keyof typeof BIOMES;
-export const BIOME_NAMES = Object.keys(BIOMES) as BiomeName[];
