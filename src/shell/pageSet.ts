@@ -2,7 +2,7 @@ import type { Settings } from '../settings';
 import { CONTENT_POLICY } from './contentPolicy';
 import { CLASSES } from '../skills/classTable';
 import { classPageBody } from '../skills/markup';
-import { statePictures } from '../skills/startTrees';
+import { classRecords, statePictures } from '../skills/startTrees';
 import { craftPageBody } from '../crafting/markup';
 import { mapPageBody } from '../map/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/markup';
@@ -41,7 +41,10 @@ export function pageSet(): PageDef[] {
     title: APP_TITLE,
     style: 'style',
     scripts: withHost('src/skills/page.ts'),
-    startValues: `var master_class = ${cls.masterId}; var url = "0";`,
+    // The page's share of the skill table comes with its start values, parsed as JSON.
+    startValues:
+      `var master_class = ${cls.masterId}; var url = "0";\n` +
+      `var skill_table = JSON.parse(${JSON.stringify(JSON.stringify(classRecords(cls)))});`,
     preloads: statePictures(cls),
     bodyClass: 'class-page',
     body: () => classPageBody(cls),

@@ -1,12 +1,11 @@
 /// <reference types="vite/client" />
 /**
  * The calculator's data sets, loaded once per page:
- *   sd    skill id → skill record (46 fields, see ./fields)
+ *   sd    skill id → skill record (46 fields, see ./fields), for the skills of the page's trees
  *   st    lower-case class key → layout list (width first)
  *   gs    the strings table; gs.text_all_data[7] skill names, [8] effect texts
  *   lang  language code of the strings table
  */
-import skillEntries from '../content/skill_data/skills.tsv?records';
 import layoutText from '../content/skill_data/layouts.tsv?raw';
 import strings from '../content/strings/skill_calc_eng.json';
 import { parseLayouts, type LayoutList, type SkillRecord } from './dataFormat';
@@ -15,8 +14,9 @@ import type { StringsTable } from './strings';
 export type { LayoutList, SkillRecord } from './dataFormat';
 export type { StringsTable } from './strings';
 
-// Parsed from its text form at build time (see vite.config.ts).
-export const sd: Map<number, SkillRecord> = new Map(skillEntries);
+// The page's own share of the table, written by the build into its start values.
+const table = (globalThis as { skill_table?: [number, SkillRecord][] }).skill_table;
+export const sd: Map<number, SkillRecord> = new Map(Array.isArray(table) ? table : []);
 export const st: Map<string, LayoutList> = parseLayouts(layoutText);
 export const gs: StringsTable = strings as StringsTable;
 export const lang = 'eng';

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPage, type OpenedPage } from '../testing/browser';
-import { gs, record } from './data';
+import { gs } from './data';
+import { tableRecord as record } from './startTrees';
 import { chooseRecord, composeInfo, type InfoBlock } from './infoText';
 import { levelCount } from './levels';
 

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ClassInfo } from './classTable';
 import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
+import { NEXT_ID } from './fields';
 import { SkillRules } from './rules';
 import { cellLook, skillDef } from './skillDefs';
 import { arrowPieces, parseLayout, type ArrowPiece } from './treeLayout';
@@ -23,6 +24,11 @@ function loaded() {
     layouts: parseLayouts(readFileSync(resolve(DATA, 'layouts.tsv'), 'utf8')),
   };
   return data;
+}
+
+/** A record of the whole table, as read at build time (and by tests, which run outside a page). */
+export function tableRecord(id: number): SkillRecord | undefined {
+  return loaded().records.get(id);
 }
 
 const quiet = () => {};
@@ -58,6 +64,27 @@ export function statePictures(cls: ClassInfo): string[] {
         for (const p of arrowPieces(tree.key, cell)) out.add(LIT_ARROW[p.piece]);
     }
   return [...out].sort();
+}
+
+/**
+ * The records a class page reads: every level of every skill in its two
+ * trees, as [id, record] pairs. The page gets these alone, not the whole table.
+ */
+export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
+  const { records } = loaded();
+  const { trees } = treesOf(cls);
+  const out = new Map<number, SkillRecord>();
+  for (const tree of trees)
+    for (const cell of tree.skills) {
+      let id: number | undefined = cell.id;
+      while (id !== undefined && id !== -1 && !out.has(id)) {
+        const rec = records.get(id);
+        if (!rec) break;
+        out.set(id, rec);
+        id = rec[NEXT_ID];
+      }
+    }
+  return [...out];
 }
 
 /** Markup of the base tree and of the master tree of a class page, in that order. */
