@@ -22,17 +22,23 @@ function findFiles(dir: string, suffix: string): string[] {
 /**
  * The look sheets: `style` is the shared look, the class pages' look and every
  * subsystem's `*.style.css`; `style_map` is the shared look and the map's own.
+ * Both end with the keyboard focus sheet, so its rings win over every look.
  */
 function writeStyles() {
   const read = (f: string) => readFileSync(resolve(ROOT, f), 'utf8');
   const look = read('src/shell/look.css');
+  const focus = read('src/shell/focus.css');
   const parts = [
     look,
     read('src/shell/style.css'),
     ...findFiles(resolve(ROOT, 'src'), '.style.css').map((f) => readFileSync(f, 'utf8')),
+    focus,
   ];
   writeFileSync(resolve(PUBLIC_DIR, 'style.css'), parts.join('\n'));
-  writeFileSync(resolve(PUBLIC_DIR, 'style_map.css'), [look, read('src/map/style_map.css')].join('\n'));
+  writeFileSync(
+    resolve(PUBLIC_DIR, 'style_map.css'),
+    [look, read('src/map/style_map.css'), focus].join('\n'),
+  );
 }
 
 function onThread(file: string): Promise<void> {

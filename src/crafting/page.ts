@@ -5,6 +5,7 @@
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
 import { twinSet } from '../shell/dense';
+import { bindPressKeys } from '../shell/keys';
 import { runClassic, runReverse } from './calculate';
 import type { FieldText } from './classic';
 import type { ResultLine } from './resultText';
@@ -56,8 +57,11 @@ function setShown(ids: readonly string[], shown: boolean): void {
     const el = byId(id);
     if (!el) continue;
     // Lists are shown by the look's own `show` class; everything else by `hidden`.
-    if (el.classList.contains('dropdown-content')) el.classList.toggle('show', shown);
-    else el.hidden = !shown;
+    if (el.classList.contains('dropdown-content')) {
+      el.classList.toggle('show', shown);
+      const button = LISTS.find(([list]) => list === id)?.[1];
+      if (button) byId(button)?.setAttribute('aria-expanded', String(shown));
+    } else el.hidden = !shown;
   }
 }
 
@@ -179,7 +183,63 @@ function bindEntryHint(el: HTMLInputElement): void {
   el.addEventListener('blur', () => (el.placeholder = hint));
 }
 
+const entriesOf = (list: HTMLElement) => [...list.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+
+/**
+ * Keys of a list: Enter, Space or the down arrow on its button opens it at its
+ * first entry; the arrows move between entries, Enter or Space chooses one (as a
+ * tap, through the page's key handler), Escape closes it and gives the focus back
+ * to the button, and so does a choice that closes it. Tabbing out closes it too.
+ */
+function bindListKeys(listId: string, buttonId: string): void {
+  const list = byId(listId);
+  const button = byId(buttonId);
+  if (!list || !button) return;
+  const isOpen = () => list.classList.contains('show');
+  const close = () => {
+    setShown([listId], false);
+    button.focus();
+  };
+  button.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'ArrowDown') return;
+    e.preventDefault();
+    setShown([listId], true);
+    entriesOf(list)[0]?.focus();
+  });
+  list.addEventListener('keydown', (e) => {
+    const entries = entriesOf(list);
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      close();
+    } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      e.preventDefault();
+      const step = e.key === 'ArrowDown' ? 1 : -1;
+      entries[(at + step + entries.length) % entries.length]?.focus();
+    } else if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault();
+      entries[e.key === 'Home' ? 0 : entries.length - 1]?.focus();
+    }
+  });
+  button.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && isOpen()) {
+      e.preventDefault();
+      close();
+    }
+  });
+  // After the entry's own handler: a choice that closed the list leaves the focus on its button.
+  list.addEventListener('click', () => {
+    if (!isOpen() && list.contains(document.activeElement)) button.focus();
+  });
+  list.parentElement?.addEventListener('focusout', (e) => {
+    const next = e.relatedTarget;
+    if (isOpen() && next instanceof Node && !list.parentElement?.contains(next)) setShown([listId], false);
+  });
+}
+
 function start(): void {
+  bindPressKeys();
+  for (const [list, button] of LISTS) bindListKeys(list, button);
   for (const t of CRAFTING_TITLES) byId(t.entry)?.addEventListener('click', () => chooseTitle(t));
   for (const n of [1, 2, 3, 4]) {
     byId(`f${n}`)?.addEventListener('click', () => chooseTierEntry('from', n));

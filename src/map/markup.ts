@@ -21,9 +21,9 @@ export const MAP_GROUPS: readonly { list: MapList; button: string; selections: s
 export const FILTER_LABELS = ['Show Markers', 'Show Map Revealers', 'Show Teleporters'] as const;
 
 /** A group button: three pieces that all take the highlighted look while its list is open. */
-function groupButton(id: string, label: string): string {
+function groupButton(id: string, label: string, list: string): string {
   return (
-    `<a id="${esc(id)}" class="group-button" role="button">` +
+    `<a id="${esc(id)}" class="group-button" role="button" tabindex="0" aria-controls="${esc(list)}" aria-expanded="false">` +
     '<span class="group-left"></span>' +
     `<span class="group-mid">${esc(label)}</span>` +
     '<span class="group-right"></span></a>'
@@ -39,7 +39,7 @@ function selectionList(list: MapList, id: string): string {
 }
 
 function navigation(): string {
-  const buttons = MAP_GROUPS.map((g) => groupButton(g.button, g.list)).join('');
+  const buttons = MAP_GROUPS.map((g) => groupButton(g.button, g.list, g.selections)).join('');
   const lists = MAP_GROUPS.map((g) => selectionList(g.list, g.selections)).join('');
   return framedPanel(
     '<div class="map-nav">' +
@@ -88,12 +88,12 @@ function codeArea(): string {
     twins(['link', 'link2'], ['link3', 'link4'], 'Share this Map') +
     '<div id="sharePanel" class="code-panel" style="display:none">' +
     '<span id="codeMapLabel" class="with-eight code-label">Copy and share the following code:</span>' +
-    '<input id="theMapCode" class="code-field" type="text" readonly tabindex="-1" autocomplete="off">' +
+    '<input id="theMapCode" class="code-field" type="text" readonly tabindex="-1" autocomplete="off" aria-labelledby="codeMapLabel">' +
     '<button type="button" id="codeMapHider" class="buttonCustom">Copy</button></div>' +
     twins(['calcurl5', 'calcurl6'], ['calcurl55', 'calcurl66'], 'Load Map') +
     '<div id="loadPanel" class="code-panel" style="display:none">' +
     '<span id="fieldLabel" class="with-eight code-label">Enter the map code:</span>' +
-    `<input id="codeField" class="code-field" type="text" placeholder="${esc(CODE_HINT)}" autocomplete="off" spellcheck="false">` +
+    `<input id="codeField" class="code-field" type="text" placeholder="${esc(CODE_HINT)}" autocomplete="off" spellcheck="false" aria-labelledby="fieldLabel">` +
     '<button type="button" id="fieldHider" class="buttonCustom">OK</button>' +
     '<br id="brl">' +
     '<span id="loader" class="with-eight code-label"><u>Or load one of your saved maps from slots below</u>:</span>' +
@@ -111,11 +111,12 @@ function instructions(): string {
   const styles = Array.from(
     { length: 10 },
     (_, n) =>
-      `<a id="selectmarker${n}" class="${n === 0 ? 'marker-style-selected' : 'marker-style'}" role="button">` +
+      `<a id="selectmarker${n}" class="${n === 0 ? 'marker-style-selected' : 'marker-style'}" role="button" tabindex="0" aria-pressed="${n === 0}">` +
       `<img src="img/marker${n}.png" alt="Marker style ${n}"></a>`,
   ).join('');
   const filters = FILTER_LABELS.map(
-    (label, n) => `<a id="filter${n}" class="filter-off" role="button">${esc(label)}</a>`,
+    (label, n) =>
+      `<a id="filter${n}" class="filter-off" role="switch" tabindex="0" aria-checked="false">${esc(label)}</a>`,
   ).join('');
   return (
     '<div id="instructions" class="map-instructions">' +
@@ -141,8 +142,8 @@ function bigMapPanel(): string {
 
 function notice(): string {
   return (
-    '<div id="markerNotice" class="map-notice" role="alertdialog" style="display:none">' +
-    `<p>${esc(MARKER_NOTICE)}</p>` +
+    '<div id="markerNotice" class="map-notice" role="alertdialog" aria-labelledby="markerNoticeText" style="display:none">' +
+    `<p id="markerNoticeText">${esc(MARKER_NOTICE)}</p>` +
     '<button type="button" id="markerNoticeClose" class="buttonCustom">OK</button></div>'
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  arrowPan,
   jump,
   keyAction,
   pan,
@@ -177,5 +178,19 @@ describe('swipes', () => {
     ['exactly diagonal: no axis wins', 50, -50, undefined],
   ])('%s', (_what, dx, dy, dir) => {
     expect(swipePan(dx, dy)).toBe(dir);
+  });
+});
+
+describe('arrow keys', () => {
+  it.each([
+    ['ArrowUp', 'up'],
+    ['ArrowLeft', 'left'],
+    ['ArrowDown', 'down'],
+    ['ArrowRight', 'right'],
+    ['w', undefined],
+    ['Up', undefined],
+    ['toString', undefined],
+  ])('%s pans %s', (key, expected) => {
+    expect(arrowPan(key)).toBe(expected);
   });
 });

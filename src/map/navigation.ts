@@ -88,6 +88,18 @@ export function swipePan(dx: number, dy: number): Pan | undefined {
   return undefined;
 }
 
+const ARROW_PANS: Readonly<Record<string, Pan>> = {
+  ArrowUp: 'up',
+  ArrowLeft: 'left',
+  ArrowDown: 'down',
+  ArrowRight: 'right',
+};
+
+/** The pan an arrow key stands for, as "w", "a", "s" and "d" do. */
+export function arrowPan(key: string): Pan | undefined {
+  return Object.hasOwn(ARROW_PANS, key) ? ARROW_PANS[key] : undefined;
+}
+
 export interface ViewBox {
   side: number;
   left: number;

@@ -11,6 +11,7 @@ import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './code
 import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from './coords';
 import { inExtent, loadMap, mapEntry, type LoadedMap, type MapPoint } from './data';
 import { fitWidth, unscaledOffset } from '../shell/fit';
+import { bindPressKeys } from '../shell/keys';
 import { bindTapHold, type Press } from '../shell/tapHold';
 import { bindSwipe } from './swipe';
 import {
@@ -32,7 +33,17 @@ import {
   zoomedPoint,
   type MarkerRecord,
 } from './markers';
-import { jump, keyAction, pan, randomInt, startPosition, viewBox, windowOf, type Pan } from './navigation';
+import {
+  arrowPan,
+  jump,
+  keyAction,
+  pan,
+  randomInt,
+  startPosition,
+  viewBox,
+  windowOf,
+  type Pan,
+} from './navigation';
 
 const byId = (id: string) => document.getElementById(id);
 
@@ -153,7 +164,10 @@ function jumpmap(def: LoadedMap, p: Press): void {
 
 function showNotice(on: boolean): void {
   const el = byId('markerNotice');
-  if (el) el.style.display = on ? '' : 'none';
+  if (!el) return;
+  el.style.display = on ? '' : 'none';
+  // The notice takes the focus while it shows, so a key press can close it.
+  if (on) byId('markerNoticeClose')?.focus();
 }
 
 /** A hold on the zoomed map (view 0) or on the big map panel (view 1). */
@@ -215,13 +229,19 @@ function hold(def: LoadedMap, view: 0 | 1, p: Press): void {
 }
 
 function changemarker(n: number): void {
-  byId(`selectmarker${s.markertype}`)?.setAttribute('class', 'marker-style');
-  byId(`selectmarker${n}`)?.setAttribute('class', 'marker-style-selected');
+  const old = byId(`selectmarker${s.markertype}`);
+  old?.setAttribute('class', 'marker-style');
+  old?.setAttribute('aria-pressed', 'false');
+  const chosen = byId(`selectmarker${n}`);
+  chosen?.setAttribute('class', 'marker-style-selected');
+  chosen?.setAttribute('aria-pressed', 'true');
   s.markertype = n;
 }
 
 function showFilter(n: number): void {
-  byId(`filter${n}`)?.setAttribute('class', s.filter[n] === 1 ? 'filter-on' : 'filter-off');
+  const el = byId(`filter${n}`);
+  el?.setAttribute('class', s.filter[n] === 1 ? 'filter-on' : 'filter-off');
+  el?.setAttribute('aria-checked', String(s.filter[n] === 1));
 }
 
 function changefilter(def: LoadedMap, n: 0 | 1 | 2): void {
@@ -231,8 +251,26 @@ function changefilter(def: LoadedMap, n: 0 | 1 | 2): void {
   updateurl();
 }
 
+/** A field where the arrow keys move the cursor. */
+function isTextField(t: EventTarget | null): boolean {
+  if (t instanceof HTMLTextAreaElement) return true;
+  if (t instanceof HTMLElement && t.isContentEditable) return true;
+  return t instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(t.type);
+}
+
 function checkKey(def: LoadedMap, e: KeyboardEvent): void {
-  if (e.ctrlKey || e.metaKey || e.altKey || e.key.length !== 1) return;
+  if (e.ctrlKey || e.metaKey || e.altKey) return;
+  const arrow = arrowPan(e.key);
+  if (arrow) {
+    if (isTextField(e.target)) return;
+    // The arrows pan instead of scrolling the page; held down, one pans once, as a letter does.
+    e.preventDefault();
+    if (s.keyHeld) return;
+    s.keyHeld = true;
+    movemap(def, arrow);
+    return;
+  }
+  if (e.key.length !== 1) return;
   if (s.keyHeld) return;
   s.keyHeld = true;
   const action = keyAction(e.key);
@@ -244,9 +282,9 @@ function checkKey(def: LoadedMap, e: KeyboardEvent): void {
 function switchView(groupIndex: number): void {
   MAP_GROUPS.forEach((g, i) => {
     const on = i === groupIndex;
-    byId(g.button)
-      ?.querySelectorAll('span')
-      .forEach((piece) => piece.classList.toggle('highlighted', on));
+    const button = byId(g.button);
+    button?.querySelectorAll('span').forEach((piece) => piece.classList.toggle('highlighted', on));
+    button?.setAttribute('aria-expanded', String(on));
     const list = byId(g.selections);
     if (list) list.style.display = on ? '' : 'none';
   });
@@ -300,6 +338,7 @@ async function definitionOf(mapKey: string): Promise<LoadedMap | undefined> {
 
 async function startUp(): Promise<void> {
   closeCodePanels();
+  bindPressKeys();
   const read = readMapAddress(location.search);
   // The lists and the World Map button work whatever the address holds.
   bindButton(['mapReloader1', 'mapReloader2'], reloadMap);

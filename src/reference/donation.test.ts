@@ -70,10 +70,9 @@ describe('donation page markup', () => {
   it('holds each address, escaped, in its own disabled field, in the entry order', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const html = donatePageBody(withDonation({ ...realLooking, BTC: 'a"b<c> d' }));
-    const fields = [...html.matchAll(/<input [^>]*id="(theCode\w+)" value="([^"]*)" disabled>/g)].map((m) => [
-      m[1],
-      m[2],
-    ]);
+    const fields = [...html.matchAll(/<input [^>]*id="(theCode\w+)" value="([^"]*)" disabled[ >]/g)].map(
+      (m) => [m[1], m[2]],
+    );
     expect(fields).toEqual(
       DONATION_ENTRIES.map((e) => [e.field, e.key === 'BTC' ? 'a&quot;b&lt;c&gt; d' : realLooking[e.key]]),
     );

@@ -48,9 +48,9 @@ export function donatePageBody(settings: Settings): string {
   const entries = DONATION_ENTRIES.map(
     (e) =>
       '<div class="donate-entry">' +
-      `<span class="donate-label">${esc(e.label)} <img class="donate-icon" src="${esc(e.icon)}" alt="">: </span><br>` +
-      `<input type="text" class="donate-field" id="${esc(e.field)}" value="${esc(donationAddress(settings.donation, e.key))}" disabled><br>` +
-      `<button type="button" class="buttonCustom donate-copy" id="${esc(e.button)}">Copy</button>` +
+      `<span class="donate-label" id="${esc(e.field)}Label">${esc(e.label)} <img class="donate-icon" src="${esc(e.icon)}" alt="">: </span><br>` +
+      `<input type="text" class="donate-field" id="${esc(e.field)}" value="${esc(donationAddress(settings.donation, e.key))}" disabled aria-labelledby="${esc(e.field)}Label"><br>` +
+      `<button type="button" class="buttonCustom donate-copy" id="${esc(e.button)}" aria-label="${esc(`Copy ${e.label} address`)}">Copy</button>` +
       '</div><br>',
   );
   return (

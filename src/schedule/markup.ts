@@ -42,8 +42,8 @@ function eventPanel(e: PvpEventDef): string {
   ).join('');
   return framedPanel(
     `<table class="pvp-panel-table"><tr><th class="pvp-title" colspan="2">${esc(e.label)}</th></tr>${days}</table>` +
-      `<div class="pvp-notify"><span>${esc(`${e.label} Notifications (off/on):`)}</span>` +
-      `${toggleSwitch(switchId(e), 'ON', 'OFF')}</div>` +
+      `<div class="pvp-notify"><span id="${esc(switchId(e))}Label">${esc(`${e.label} Notifications (off/on):`)}</span>` +
+      `${toggleSwitch(switchId(e), 'ON', 'OFF', `${switchId(e)}Label`)}</div>` +
       '<div class="pvp-notify-note">(You will be notified 10 minutes before events start!)</div>',
     'pvp-panel',
   );

@@ -35,20 +35,24 @@ export interface BigButtonOptions {
   hidden?: boolean;
   /** Extra class on the outer control, e.g. "slot-button" for the 70 % wide slot buttons. */
   extraClass?: string;
+  /** The outer control gets an address at run time and is announced as a link. */
+  link?: boolean;
 }
 
 /**
  * The big button: an outer link spanning the whole button and an inner one
  * holding the label. Links cannot nest in page markup, so the inner control is
- * a span with the link role; page code binds one action to both ids.
+ * a span; page code binds one action to both ids. Only the outer control is
+ * in the focus order, so a key press, like a tap, runs the action once.
  */
-export function bigButton({ ids, label, hidden, extraClass }: BigButtonOptions): string {
+export function bigButton({ ids, label, hidden, extraClass, link }: BigButtonOptions): string {
   const style = hidden ? ' style="display:none"' : '';
+  const role = link ? '' : ' role="button"';
   return (
-    `<a id="${esc(ids[0])}" class="bigbutton ${esc(extraClass ?? '')}" role="button"${style}>` +
+    `<a id="${esc(ids[0])}" class="bigbutton ${esc(extraClass ?? '')}"${role} tabindex="0"${style}>` +
     '<span class="lightblue-button-row">' +
     '<span class="lightblue-button-top-left"></span>' +
-    `<span class="lightblue-button-top"><span id="${esc(ids[1])}" class="bigbutton-label" role="link">${esc(label)}</span></span>` +
+    `<span class="lightblue-button-top"><span id="${esc(ids[1])}" class="bigbutton-label">${esc(label)}</span></span>` +
     '<span class="lightblue-button-top-right"></span></span>' +
     '<span class="lightblue-button-row">' +
     '<span class="lightblue-button-bottom-left"></span><span class="lightblue-button-bottom"></span>' +
@@ -58,10 +62,21 @@ export function bigButton({ ids, label, hidden, extraClass }: BigButtonOptions):
 }
 
 /** The toggle switch: a check box drawn as a track with a knob and on/off labels. */
-export function toggleSwitch(id: string, onLabel: string, offLabel: string, checked = false): string {
+/**
+ * The toggle switch: a check box drawn as a track with a knob and on/off labels.
+ * It is announced as a switch named by `labelledBy` (the text before it); the
+ * on/off words are picture only, the state is the box's own.
+ */
+export function toggleSwitch(
+  id: string,
+  onLabel: string,
+  offLabel: string,
+  labelledBy: string,
+  checked = false,
+): string {
   return (
-    `<label class="switch"><input type="checkbox" id="${esc(id)}"${checked ? ' checked' : ''}>` +
-    `<span class="slider round"><span class="on">${esc(onLabel)}</span><span class="off">${esc(offLabel)}</span></span></label>`
+    `<label class="switch"><input type="checkbox" role="switch" id="${esc(id)}" aria-labelledby="${esc(labelledBy)}"${checked ? ' checked' : ''}>` +
+    `<span class="slider round" aria-hidden="true"><span class="on">${esc(onLabel)}</span><span class="off">${esc(offLabel)}</span></span></label>`
   );
 }
 

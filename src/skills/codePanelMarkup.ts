@@ -64,14 +64,14 @@ export function codePanel(): string {
     twins(TWINS.share, SHARE_LABEL) +
     '<div class="code-share">' +
     `<span id="codeLabel" class="code-label"${HIDDEN}>Copy and share the following code: </span>` +
-    `<input id="theCode" class="code-text" type="text" readonly${HIDDEN}>` +
+    `<input id="theCode" class="code-text" type="text" readonly aria-labelledby="codeLabel"${HIDDEN}>` +
     `<button id="codeHider" type="button" class="buttonCustom"${HIDDEN}>Copy</button>` +
     '</div>' +
-    bigButton({ ids: ONLINE_IDS, label: ONLINE_LABEL }) +
+    bigButton({ ids: ONLINE_IDS, label: ONLINE_LABEL, link: true }) +
     twins(TWINS.load, LOAD_LABEL) +
     '<div class="code-load">' +
     `<span id="fieldLabel" class="code-label"${HIDDEN}>Enter the build code:</span>` +
-    `<input id="codeField" class="code-text" type="text" autocomplete="off" spellcheck="false" placeholder="${esc(CODE_HINT)}"${HIDDEN}>` +
+    `<input id="codeField" class="code-text" type="text" autocomplete="off" spellcheck="false" placeholder="${esc(CODE_HINT)}" aria-labelledby="fieldLabel"${HIDDEN}>` +
     `<button id="fieldHider" type="button" class="buttonCustom"${HIDDEN}>OK</button>` +
     `<br id="brl"${HIDDEN}>` +
     `<span id="loader" class="code-loader"${HIDDEN}><u>Or load one of your saved builds from slots below</u>:</span>` +

@@ -1,4 +1,5 @@
 import { bindTapHold } from '../shell/tapHold';
+import type { CellKeyAction, Move } from './cellKeys';
 
 /** What a skill cell's touch area answers. */
 export interface CellGestures {
@@ -20,4 +21,32 @@ export function bindGestures(el: HTMLElement, g: CellGestures): void {
   el.addEventListener('pointerleave', (e) => {
     if (e.pointerType !== 'touch' && e.pointerType !== 'pen') g.leave();
   });
+}
+
+/** What a skill cell's touch area answers from the keyboard. */
+export interface CellKeys {
+  action(key: string): CellKeyAction | undefined;
+  tap(): void;
+  hold(): void;
+  move(m: Move): void;
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * Keys on a focused cell: a tap or a hold runs once per key press (a held key
+ * does not repeat it), the arrows move the focus. A key the cell takes neither
+ * scrolls the page nor reaches the page's other key handlers.
+ */
+export function bindCellKeys(el: HTMLElement, k: CellKeys): void {
+  el.addEventListener('keydown', (e) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const action = k.action(e.key);
+    if (!action) return;
+    e.preventDefault();
+    if (typeof action === 'object') k.move(action.move);
+    else if (!e.repeat) (action === 'tap' ? k.tap : k.hold)();
+  });
+  el.addEventListener('focus', () => k.focus());
+  el.addEventListener('blur', () => k.blur());
 }

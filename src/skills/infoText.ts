@@ -81,6 +81,11 @@ function effectLine(gs: StringsTable, r: SkillRecord, which: 0 | 1): string | un
   return fillFirst(line, '%%', '%');
 }
 
+/** The effect lines of a level record, as the panel writes them. */
+export function effectTexts(gs: StringsTable, r: SkillRecord): string[] {
+  return ([0, 1] as const).flatMap((i) => effectLine(gs, r, i) ?? []);
+}
+
 /** The target line, or undefined when the table says there is none. */
 function targetLine(gs: StringsTable, r: SkillRecord): string | undefined {
   const n = targetEntry(field(r, F.TARGET, -1), field(r, F.TARGET_AREA, -1), field(r, F.AOE, -1));
@@ -143,7 +148,7 @@ export function composeInfo(
   const blocks: InfoBlock[] = [
     { kind: 'title', text: listText(gs, SKILL_NAMES, field(first, F.NAME_ID, -1)) ?? '' },
   ];
-  const effects = ([0, 1] as const).flatMap((i) => effectLine(gs, r, i) ?? []);
+  const effects = effectTexts(gs, r);
   if (effects.length > 0) blocks.push({ kind: 'effects', lines: effects });
   blocks.push({ kind: 'other', lines: detailLines(gs, r) });
   const states = usableStateLines(field(r, F.USABLE_STATE), field(r, F.USAGE_TYPE), className);

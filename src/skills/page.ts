@@ -4,17 +4,23 @@ import { SETTINGS } from '../settings';
 import { bindToolMenu } from '../shell/bind';
 import { fitWidth } from '../shell/fit';
 import { rewriteAddress } from '../shell/pageAddress';
+import { bindPressKeys } from '../shell/keys';
 import { Calculator } from './calculator';
 import { misfitNotice, readBuild } from './buildCode';
 import { CLASS_NAMES, classOf, type ClassInfo } from './classTable';
 import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
-import { layout, lang, record } from './data';
+import { cellKeyAction } from './cellKeys';
+import { gs, layout, lang, record } from './data';
 import { URL_POS } from './fields';
-import { bindGestures } from './gestures';
+import { bindCellKeys, bindGestures } from './gestures';
 import { bindInfoPanel, hideinfo, showinfo, updateinfo } from './infoPanel';
-import type { Add } from './rules';
-import { cellLook, skillDef } from './skillDefs';
+import { OFFSET_X, OFFSET_Y } from './infoPlace';
+import { LIMIT, type Add } from './rules';
+import { skillTexts } from './search';
+import { bindSkillSearch } from './searchView';
+import { cellLook, skillDef, skillName } from './skillDefs';
 import { parseLayout, type Tree } from './treeLayout';
+import { neighbour } from './cellKeys';
 import { TreeView } from './treeView';
 
 /** Page-wide start values, set by the page before its modules. */
@@ -28,7 +34,9 @@ interface PageGlobals {
 const page = globalThis as unknown as PageGlobals;
 
 let calc: Calculator | undefined;
-const view = new TreeView();
+const view = new TreeView((id) => skillName(record, gs, id));
+/** Whether the limit was reached when the cells last said if they can take a point. */
+let atLimit = false;
 
 /**
  * While start-up runs, the cells and totals that change are only noted and
@@ -43,10 +51,7 @@ function holdView(): void {
 
 function releaseView(c: Calculator): void {
   held.on = false;
-  for (const id of held.skills) {
-    const s = c.rules.skill(id);
-    if (s) view.showSkill(s);
-  }
+  for (const id of held.skills) showSkill(c, id);
   for (const a of held.arrows) {
     const [key = '', index = ''] = a.split(':');
     view.showArrow(key, Number(index), c.rules.isLit(key, Number(index)));
@@ -70,7 +75,19 @@ function setText(id: string, value: number): void {
 function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> {
   const container = byId(treeContainer);
   if (!container) return new Map();
-  return view.buildTree(tree, container, (id) => cellLook(record, id));
+  return view.buildTree(tree, container, (id) => cellLook(record, gs, id));
+}
+
+/**
+ * Shows the info panel beside a cell that took the keyboard focus, as a
+ * pointer resting at its right edge would. A focus from a tap or click is left
+ * to the pointer's own enter and leave, so it never keeps the panel open.
+ */
+function focusInfo(shell: HTMLElement, id: number): boolean {
+  if (!shell.matches(':focus-visible')) return false;
+  const r = shell.getBoundingClientRect();
+  showinfo(id, new MouseEvent('mousemove', { clientX: r.right - OFFSET_X, clientY: r.top + OFFSET_Y }));
+  return true;
 }
 
 /** Binds the gestures of every skill cell of one tree. */
@@ -78,18 +95,37 @@ function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
   for (const cell of tree.skills) {
     const shell = shells.get(cell.id);
     if (!shell) continue;
-    bindGestures(shell, {
-      tap: () => skillclick(cell.id, cell.pos, 1, tree.key),
-      hold: () => skillclick(cell.id, cell.pos, 0, tree.key),
-      enter: (e) => showinfo(cell.id, e),
-      leave: () => hideinfo(),
+    const tap = () => skillclick(cell.id, cell.pos, 1, tree.key);
+    const hold = () => skillclick(cell.id, cell.pos, 0, tree.key);
+    bindGestures(shell, { tap, hold, enter: (e) => showinfo(cell.id, e), leave: () => hideinfo() });
+    let infoShown = false;
+    bindCellKeys(shell, {
+      action: cellKeyAction,
+      tap,
+      hold,
+      move: (m) => {
+        const to = neighbour(tree, cell.pos, m);
+        if (to) shells.get(to.id)?.focus();
+      },
+      focus: () => (infoShown = focusInfo(shell, cell.id)),
+      blur: () => {
+        if (infoShown) hideinfo();
+        infoShown = false;
+      },
     });
   }
 }
 
-function buildTrees(trees: readonly Tree[]): void {
+/** Builds and binds both trees; returns each skill's cell, by id. */
+function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
   const areas = ['base-tree', 'mc-tree'];
-  trees.forEach((tree, i) => addTreeEvents(tree, buildTree(tree, areas[i] ?? '')));
+  const cells = new Map<number, HTMLElement>();
+  trees.forEach((tree, i) => {
+    const shells = buildTree(tree, areas[i] ?? '');
+    addTreeEvents(tree, shells);
+    for (const [id, shell] of shells) if (shell.parentElement) cells.set(id, shell.parentElement);
+  });
+  return cells;
 }
 
 function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
@@ -104,6 +140,16 @@ function totals(c: Calculator): void {
   setText('remainingpoints', c.rules.current);
   setText('classpoints', c.treePoints(0));
   setText('masterclasspoints', c.treePoints(1));
+  // Reaching the limit, or leaving it, changes whether every other skill can take a point.
+  const limit = c.rules.current >= LIMIT;
+  if (limit === atLimit) return;
+  atLimit = limit;
+  for (const tree of c.rules.trees) for (const cell of tree.skills) showSkill(c, cell.id);
+}
+
+function showSkill(c: Calculator, id: number): void {
+  const s = c.rules.skill(id);
+  if (s) view.showSkill(s, c.rules.canTakePoint(id));
 }
 
 function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
@@ -120,8 +166,7 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
       updateinfo,
       skillChanged: (id) => {
         if (held.on) return void held.skills.add(id);
-        const s = c.rules.skill(id);
-        if (s) view.showSkill(s);
+        showSkill(c, id);
       },
       arrowChanged: (key, index) => {
         if (held.on) held.arrows.add(`${key}:${index}`);
@@ -178,10 +223,12 @@ function init(): void {
     parseLayout(key, layout(key.toLowerCase()) ?? []),
   ) as [Tree, Tree];
   calc = createCalculator(cls, trees);
-  buildTrees(trees);
+  const cells = buildTrees(trees);
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
   guardPanels();
   bindResets();
+  bindPressKeys();
+  bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
   const address = location.href.split('#')[0] ?? '';
   holdView();
   try {

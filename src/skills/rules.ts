@@ -87,6 +87,13 @@ export class SkillRules {
     return s.def.free ? Math.max(0, s.points - 1) : s.points;
   }
 
+  /** A tap would add a point to the skill now. */
+  canTakePoint(id: number): boolean {
+    const s = this.skills.get(id);
+    if (!s || this.ready !== 1) return false;
+    return (s.available || s.points > 0) && s.points < s.def.levels && this.current < LIMIT;
+  }
+
   isLit(tree: string, index: number): boolean {
     return this.lit.has(`${tree}:${index}`);
   }

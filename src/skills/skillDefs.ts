@@ -1,6 +1,7 @@
-import { DAMAGE_TYPE, SKILL_REQ_1, SKILL_REQ_3, SKILL_TYPE, SP_COST, USAGE_TYPE } from './fields';
+import { DAMAGE_TYPE, NAME_ID, SKILL_REQ_1, SKILL_REQ_3, SKILL_TYPE, SP_COST, USAGE_TYPE } from './fields';
 import { levelCount, type RecordLookup } from './levels';
 import type { SkillDef } from './rules';
+import { listText, SKILL_NAMES, type StringsTable } from './strings';
 import { frameColour, type FrameColour } from './treeLayout';
 import type { CellLook } from './treeMarkup';
 
@@ -29,8 +30,18 @@ export function showsCounters(def: SkillDef | undefined): boolean {
   return !(def && def.levels === 1 && def.free);
 }
 
-/** What a skill cell shows that never changes: its frame colour, its level count and whether it shows counters. */
-export function cellLook(lookup: RecordLookup, id: number): CellLook {
+/** A skill's name, from its level-1 record; empty for a skill without one. */
+export function skillName(lookup: RecordLookup, gs: StringsTable, id: number): string {
+  return listText(gs, SKILL_NAMES, lookup(id)?.[NAME_ID] ?? -1) ?? '';
+}
+
+/** What a skill cell shows that never changes: its frame colour, its level count, whether it shows counters, its name. */
+export function cellLook(lookup: RecordLookup, gs: StringsTable, id: number): CellLook {
   const def = skillDef(lookup, id);
-  return { colour: skillColour(lookup, id), levels: def?.levels ?? 0, counters: showsCounters(def) };
+  return {
+    colour: skillColour(lookup, id),
+    levels: def?.levels ?? 0,
+    counters: showsCounters(def),
+    name: skillName(lookup, gs, id),
+  };
 }

@@ -10,18 +10,22 @@ import type { ClassInfo } from './classTable';
 import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
 import { NEXT_ID } from './fields';
 import { SkillRules } from './rules';
+import type { StringsTable } from './strings';
 import { cellLook, skillDef } from './skillDefs';
 import { arrowPieces, parseLayout, type ArrowPiece } from './treeLayout';
 import { treeMarkup } from './treeMarkup';
 
 const DATA = resolve(import.meta.dirname, '../content/skill_data');
+const STRINGS = resolve(import.meta.dirname, '../content/strings/skill_calc_eng.json');
 
-let data: { records: Map<number, SkillRecord>; layouts: Map<string, LayoutList> } | undefined;
+let data:
+  { records: Map<number, SkillRecord>; layouts: Map<string, LayoutList>; gs: StringsTable } | undefined;
 
 function loaded() {
   data ??= {
     records: parseSkillTable(readFileSync(resolve(DATA, 'skills.tsv'), 'utf8')),
     layouts: parseLayouts(readFileSync(resolve(DATA, 'layouts.tsv'), 'utf8')),
+    gs: JSON.parse(readFileSync(STRINGS, 'utf8')) as StringsTable,
   };
   return data;
 }
@@ -34,12 +38,12 @@ export function tableRecord(id: number): SkillRecord | undefined {
 const quiet = () => {};
 
 function treesOf(cls: ClassInfo) {
-  const { records, layouts } = loaded();
+  const { records, layouts, gs } = loaded();
   const lookup = (id: number) => records.get(id);
   const trees = [cls.baseKey, cls.masterKey].map((key) =>
     parseLayout(key, layouts.get(key.toLowerCase()) ?? []),
   );
-  return { lookup, trees };
+  return { lookup, trees, gs };
 }
 
 const LIT_ARROW: Record<ArrowPiece, string> = {
@@ -55,11 +59,11 @@ const LIT_ARROW: Record<ArrowPiece, string> = {
  * at start-up finds them there instead of fetching them after.
  */
 export function statePictures(cls: ClassInfo): string[] {
-  const { lookup, trees } = treesOf(cls);
+  const { lookup, trees, gs } = treesOf(cls);
   const out = new Set<string>();
   for (const tree of trees)
     for (const cell of tree.cells) {
-      if (cell.kind === 'skill') out.add(`img/frame_${cellLook(lookup, cell.id).colour}_lit.png`);
+      if (cell.kind === 'skill') out.add(`img/frame_${cellLook(lookup, gs, cell.id).colour}_lit.png`);
       else if (cell.kind !== 'empty')
         for (const p of arrowPieces(tree.key, cell)) out.add(LIT_ARROW[p.piece]);
     }
@@ -89,7 +93,7 @@ export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
 
 /** Markup of the base tree and of the master tree of a class page, in that order. */
 export function startTrees(cls: ClassInfo): [string, string] {
-  const { lookup, trees } = treesOf(cls);
+  const { lookup, trees, gs } = treesOf(cls);
   const rules = new SkillRules(trees, (id) => skillDef(lookup, id), {
     closeShare: quiet,
     updateurl: quiet,
@@ -102,7 +106,7 @@ export function startTrees(cls: ClassInfo): [string, string] {
   const [base, master] = trees.map((tree) =>
     treeMarkup(
       tree,
-      (id) => cellLook(lookup, id),
+      (id) => cellLook(lookup, gs, id),
       (id) => rules.skill(id),
       (index) => rules.isLit(tree.key, index),
     ),

@@ -1,3 +1,4 @@
+import { setAttributes, skillCellAttributes } from './cellAccess';
 import type { SkillState } from './rules';
 import { arrowPieces, type Tree } from './treeLayout';
 import { treeMarkup, type CellLook } from './treeMarkup';
@@ -17,6 +18,9 @@ interface SkillParts {
 export class TreeView {
   private readonly skills = new Map<number, SkillParts>();
   private readonly arrows = new Map<string, HTMLElement[]>();
+
+  /** `nameOf` gives a skill's name, for the name its cell has for screen readers. */
+  constructor(private readonly nameOf: (id: number) => string) {}
 
   /**
    * Takes over one tree's cells in its area, building them first when the
@@ -63,8 +67,8 @@ export class TreeView {
     );
   }
 
-  /** Mirrors a skill's points, learnt look, glow and tappable mark into its cell. */
-  showSkill(s: SkillState): void {
+  /** Mirrors a skill's points, learnt look, glow and tappable mark into its cell; `canTake` goes into its name. */
+  showSkill(s: SkillState, canTake: boolean): void {
     const parts = this.skills.get(s.def.id);
     if (!parts) return;
     const learnt = s.points > 0;
@@ -74,6 +78,8 @@ export class TreeView {
       el.classList.toggle('active', learnt);
     parts.glow.classList.toggle('glow', s.available);
     parts.shell.classList.toggle('clickable', s.tappable);
+    const access = { name: this.nameOf(s.def.id), points: s.points, max: s.def.levels, canTake };
+    setAttributes(parts.shell, skillCellAttributes(access).shell);
   }
 
   showArrow(key: string, index: number, lit: boolean): void {
