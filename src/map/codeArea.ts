@@ -6,6 +6,7 @@ import { host } from '../bridge/host';
 import { SLOTS } from '../bridge/catalogue';
 import { bindButton } from '../shell/bind';
 import { flushAddress } from '../shell/pageAddress';
+import { handOverFocus } from '../shell/keys';
 import { queryValue } from './address';
 import { buildMapCode, codeNameOf, mapCodeAddress, readMapCode } from './mapCode';
 
@@ -39,6 +40,8 @@ function setPanel(p: PanelIds, open: boolean): void {
   show(p.contents, open);
   for (const id of p.open) show(id, !open);
   for (const id of p.close) show(id, open);
+  const hidden = open ? [p.open[0]] : [p.close[0], p.contents];
+  handOverFocus(hidden.map(byId), byId(open ? p.close[0] : p.open[0]));
 }
 
 export function closeCodePanels(): void {

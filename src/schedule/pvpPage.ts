@@ -5,6 +5,7 @@
  */
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
+import { bindPressKeys } from '../shell/keys';
 import { sanitizedFragment } from '../shell/sanitize';
 import { NOTIFICATION_LAUNCHER } from '../shell/toolMenu';
 import {
@@ -92,6 +93,7 @@ function resume(): void {
 }
 
 bindButton(NOTIFICATION_LAUNCHER.ids, showSet);
+bindPressKeys();
 startSwitches();
 fn60sec();
 markNow();

@@ -31,3 +31,14 @@ export function bindPressKeys(doc: Document = document): void {
     if (!e.repeat) target.click();
   });
 }
+
+/**
+ * A control that hides itself (a panel twin, a "Copy" that closes its panel)
+ * would drop the keyboard focus to the page's start: the focus moves on to
+ * `to`, the control shown in its place. Call after the change of visibility.
+ */
+export function handOverFocus(hidden: readonly (HTMLElement | null)[], to: HTMLElement | null): void {
+  const at = document.activeElement;
+  if (!to || !(at instanceof Node)) return;
+  if (hidden.some((el) => el?.contains(at))) to.focus();
+}

@@ -3,6 +3,7 @@
 import { host } from '../bridge/host';
 import { bindButton } from '../shell/bind';
 import { flushAddress } from '../shell/pageAddress';
+import { handOverFocus } from '../shell/keys';
 import { codeAddress } from './codeEntry';
 import {
   CODE_HINT,
@@ -39,6 +40,9 @@ function setSection(section: Section, open: boolean): void {
   for (const id of SECTION_PARTS[section]) show(id, open);
   show(TWINS[section].open[0], !open);
   show(TWINS[section].close[0], open);
+  const { open: opener, close: closer } = TWINS[section];
+  const hidden = open ? [opener[0]] : [closer[0], ...SECTION_PARTS[section]];
+  handOverFocus(hidden.map(byId), byId(open ? closer[0] : opener[0]));
 }
 
 /** Sets a big button's label as plain text. */

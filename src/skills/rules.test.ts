@@ -22,6 +22,7 @@ function started(codeFollows = true) {
 describe('start-up', () => {
   it('ignores gestures until the free skills are learnt', () => {
     const rules = new SkillRules(fixtureTrees(), lookup(DEFS), recordingHooks());
+    expect(rules.canTakePoint(101)).toBe(false);
     rules.skillclick(101, 0, 1, 'bas');
     expect(rules.points(101)).toBe(0);
   });
@@ -60,8 +61,13 @@ describe('adding a point', () => {
     ['a dependant once its prerequisite is learnt', [101], 111, 1],
   ])('%s', (_name, before, target, points) => {
     const { tap, rules } = started();
-    tap(...before, target);
+    tap(...before);
+    const was = rules.points(target);
+    // What a skill cell tells a screen reader must foretell the tap.
+    const foretold = rules.canTakePoint(target);
+    tap(target);
     expect(rules.points(target)).toBe(points);
+    expect(foretold).toBe(points > was);
   });
 
   it.each([
@@ -164,6 +170,7 @@ describe('the limit of 69', () => {
   it('stops further taps at 69 points', () => {
     const rules = atLimit();
     expect(rules.current).toBe(LIMIT);
+    expect(rules.canTakePoint(5001)).toBe(false);
     rules.skillclick(5001, 0, 1, 'one');
     expect(rules.points(5001)).toBe(0);
   });
@@ -171,6 +178,7 @@ describe('the limit of 69', () => {
   it('accepts the same tap after one removal', () => {
     const rules = atLimit();
     rules.skillclick(1001, 0, 0, 'wid');
+    expect(rules.canTakePoint(5001)).toBe(true);
     rules.skillclick(5001, 0, 1, 'one');
     expect([rules.points(5001), rules.current]).toEqual([1, LIMIT]);
   });
