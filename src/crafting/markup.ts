@@ -18,7 +18,7 @@ const amountField = (id: string, labelledBy?: string) =>
 function dropList(buttonId: string, listId: string, captionId: string, entries: string): string {
   return (
     `<span class="craft-dropdown"><button type="button" id="${esc(buttonId)}" class="dropbtn" ` +
-    `aria-haspopup="menu" aria-expanded="false" aria-controls="${esc(listId)}" aria-labelledby="${esc(captionId)} ${esc(buttonId)}">Select...</button>` +
+    `aria-haspopup="menu" aria-expanded="false" aria-labelledby="${esc(captionId)} ${esc(buttonId)}">Select...</button>` +
     `<span id="${esc(listId)}" class="dropdown-content" role="menu" aria-labelledby="${esc(captionId)}">${entries}</span></span>`
   );
 }

@@ -127,5 +127,5 @@ export function pageHtml(page: PageDef, settings: Settings, scripts: readonly st
   ].join('\n');
   const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
   const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
-  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n${page.body(settings)}\n${tags}\n</body>\n</html>\n`;
+  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n<main>${page.body(settings)}</main>\n${tags}\n</body>\n</html>\n`;
 }
