@@ -9,6 +9,14 @@ function text(t: Text): string {
     .join('');
 }
 
+/** A cell's words without their colours, lines joined by blanks. */
+function plainText(c: Cell): string {
+  return c.lines
+    .map((t) => (typeof t === 'string' ? t : t.map((s) => s.text).join('')))
+    .join(' ')
+    .trim();
+}
+
 function icon(i: Icon): string {
   const cls = i.place === 'above' ? 'ref-icon ref-icon-above' : 'ref-icon';
   return `<img class="${cls}" src="${esc(i.src)}" alt="" width="${i.size}" height="${i.size}">`;
@@ -48,8 +56,10 @@ export function renderTable(t: Table): string {
         `<tr><th>${cellContent(r.label)}</th>${r.cells.map((c) => `<td>${cellContent(c)}</td>`).join('')}</tr>`,
     )
     .join('');
-  // The box lets a table wider than a phone screen scroll on its own (reference.style.css).
-  return `<div class="ref-scroll"><table class="${cls}"><thead>${head}</thead><tbody>${rows}</tbody></table></div>`;
+  // The box lets a table wider than a phone screen scroll on its own (reference.style.css);
+  // it takes the focus, so the keyboard can scroll it too, and is named by the table's corner.
+  const name = plainText(t.corner) || 'Table';
+  return `<div class="ref-scroll" tabindex="0" role="region" aria-label="${esc(name)}"><table class="${cls}"><thead>${head}</thead><tbody>${rows}</tbody></table></div>`;
 }
 
 function renderBlock(b: Block): string {

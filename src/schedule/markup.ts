@@ -52,7 +52,7 @@ function eventPanel(e: PvpEventDef): string {
 export function pvpPageBody(): string {
   return (
     '<div class="page-frame pvp-page">' +
-    framedPanel(weeklyGrid(), 'pvp-grid-panel') +
+    framedPanel(weeklyGrid(), 'pvp-grid-panel', '', 'PVP Event schedule') +
     `<div class="schedule-button">${launcherButton(NOTIFICATION_LAUNCHER)}</div>` +
     '<p class="schedule-note">(Notification Settings button above will bring up the menu which guides you to turn off battery optimization for the app. Doing so will help keep the notifications active even when the app is closed, making sure you don\'t miss any notifications!)</p>' +
     `<div class="pvp-panels">${PVP_EVENT_DEFS.map(eventPanel).join('')}</div>` +

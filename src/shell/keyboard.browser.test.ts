@@ -31,6 +31,9 @@ const ops = async (o: OpenedPage, from: number) => (await o.calls()).slice(from)
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 const text = (page: Page, selector: string) => page.locator(selector).textContent();
 const addressKey = (page: Page, key: string) => new URL(page.url()).searchParams.get(key);
+/** The address is rewritten at once or a moment later (rewrites in a burst are coalesced). */
+const addressSettles = (page: Page, key: string, value: string) =>
+  expect.poll(() => addressKey(page, key)).toBe(value);
 
 /** Served, and opened from the files as the host ships them. */
 const WHERE: [string, () => string | undefined][] = [
@@ -191,12 +194,10 @@ describe.each(WHERE)('%s', (_where, base) => {
       const { page } = p;
       await tabTo(page, 'filter1');
       await page.keyboard.press(' ');
-      expect([
-        await page.locator('#filter1').getAttribute('aria-checked'),
-        addressKey(page, 'filter'),
-      ]).toEqual(['true', '110']);
+      expect(await page.locator('#filter1').getAttribute('aria-checked')).toBe('true');
+      await addressSettles(page, 'filter', '110');
       await page.keyboard.press('Enter');
-      expect(addressKey(page, 'filter')).toBe('100');
+      await addressSettles(page, 'filter', '100');
 
       await page.locator('#selectmarker3').press('Enter');
       const pressed = await page.$$eval('[id^="selectmarker"]', (els) =>
@@ -218,7 +219,7 @@ describe.each(WHERE)('%s', (_where, base) => {
       ];
       for (const [key, coord] of moves) {
         await page.keyboard.press(key);
-        expect([key, addressKey(page, 'coord')]).toEqual([key, coord]);
+        await addressSettles(page, 'coord', coord);
       }
     });
 
@@ -230,21 +231,33 @@ describe.each(WHERE)('%s', (_where, base) => {
       await tabTo(page, 'codeField');
       await page.keyboard.type('ab');
       // "a" panned left once; "b" does nothing.
-      expect(addressKey(page, 'coord')).toBe('674');
+      await addressSettles(page, 'coord', '674');
       await page.keyboard.press('ArrowLeft');
-      await page.keyboard.type('x');
-      expect(await page.locator('#codeField').inputValue()).toBe('axb');
-      expect(addressKey(page, 'coord')).toBe('674');
+      await page.keyboard.type('xd');
+      expect(await page.locator('#codeField').inputValue()).toBe('axdb');
+      // Only "d" panned since: back to 675, not 674 as a pan by the arrow would have left it.
+      await addressSettles(page, 'coord', '675');
     });
 
     it('an arrow at the edge changes nothing, not even the address', async () => {
       p = await open('index_map.html?map=world&coord=1', { waitFor: 'body[data-map-ready]' });
       const { page } = p;
       await tabTo(page, 'filter0');
-      const before = page.url();
+      await page.evaluate(() => {
+        const w = window as unknown as { rewrites: number };
+        const replace = history.replaceState.bind(history);
+        w.rewrites = 0;
+        history.replaceState = (...args: Parameters<History['replaceState']>) => {
+          w.rewrites++;
+          replace(...args);
+        };
+      });
       await page.keyboard.press('ArrowUp');
       await page.keyboard.press('ArrowLeft');
-      expect(page.url()).toBe(before);
+      await page.keyboard.press('ArrowRight');
+      // The refused pans moved nothing and wrote nothing: the one rewrite is the accepted pan's.
+      await addressSettles(page, 'coord', '2');
+      expect(await page.evaluate(() => (window as unknown as { rewrites: number }).rewrites)).toBe(1);
     });
   });
 
@@ -328,7 +341,11 @@ describe.each(WHERE)('%s', (_where, base) => {
     it('the PvP page: the button, then the six switches, each switched by key', async () => {
       p = await open('index_pvp.html');
       const { page } = p;
-      expect(await walkAll(page)).toEqual(['calcurlNotif1', ...PVP_EVENT_DEFS.map(switchId)]);
+      expect(await walkAll(page)).toEqual([
+        'PVP Event schedule',
+        'calcurlNotif1',
+        ...PVP_EVENT_DEFS.map(switchId),
+      ]);
       const writes = async () => (await ops(p!, 0)).filter((op) => /^(edit|load)/.test(op));
       await tabTo(page, 'calcurlNotif1');
       await page.keyboard.press('Enter');
@@ -360,9 +377,11 @@ describe.each(WHERE)('%s', (_where, base) => {
       ]);
     });
 
-    it.each(REFERENCE_PAGES)('%s holds no control to Tab to', async (name) => {
+    it.each(REFERENCE_PAGES)('%s: Tab reaches each table box, and nothing else', async (name) => {
       p = await open(`${name}.html`);
-      expect(await tabWalk(p.page)).toEqual([]);
+      const walk = await walkAll(p.page);
+      const boxes = await p.page.$$eval('.ref-scroll', (els) => els.map((e) => e.getAttribute('aria-label')));
+      expect(walk).toEqual(boxes);
     });
   });
 });

@@ -15,13 +15,18 @@ export function esc(text: string | number): string {
   return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-/** A box framed by the 3 × 3 grid of the panel look. */
-export function framedPanel(content: string, extraClass = '', id = ''): string {
+/**
+ * A box framed by the 3 × 3 grid of the panel look. `scrollName` names a box
+ * whose content may scroll sideways: it then takes the focus, so the keyboard
+ * can scroll it.
+ */
+export function framedPanel(content: string, extraClass = '', id = '', scrollName = ''): string {
   const idAttr = id ? ` id="${esc(id)}"` : '';
+  const scroll = scrollName ? ` tabindex="0" role="region" aria-label="${esc(scrollName)}"` : '';
   return (
     `<div class="titlebar ${esc(extraClass)}"${idAttr}>` +
     '<div class="titlebar-tl"></div><div class="titlebar-t"></div><div class="titlebar-tr"></div>' +
-    `<div class="titlebar-l"></div><div class="titlebar-content">${content}</div><div class="titlebar-r"></div>` +
+    `<div class="titlebar-l"></div><div class="titlebar-content"${scroll}>${content}</div><div class="titlebar-r"></div>` +
     '<div class="titlebar-bl"></div><div class="titlebar-b"></div><div class="titlebar-br"></div>' +
     '</div>'
   );

@@ -7,10 +7,17 @@ export interface Stop {
   ring: boolean;
 }
 
-/** Describes the focused element; a box drawn as a switch or check mark shows its ring on the picture. */
+/**
+ * Describes the focused element; a box drawn as a switch or check mark shows
+ * its ring on the picture. Undefined once the focus has left the page or comes
+ * to an element met before.
+ */
 function focused(): Stop | undefined {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || el === document.body) return undefined;
+  const seen = el as HTMLElement & { walked?: boolean };
+  if (seen.walked) return undefined;
+  seen.walked = true;
   const name = el.id || el.getAttribute('href') || el.getAttribute('aria-label') || el.tagName;
   const picture = el.matches('.switch input, .container input') ? el.nextElementSibling : el;
   const style = picture ? getComputedStyle(picture) : undefined;
@@ -26,12 +33,13 @@ export async function tabWalk(page: Page, limit = 400): Promise<Stop[]> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     window.scrollTo(0, 0);
+    for (const el of document.querySelectorAll('*')) delete (el as HTMLElement & { walked?: boolean }).walked;
   });
   const stops: Stop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(focused);
-    if (!stop || (stops.length > 0 && stop.name === stops[0]!.name)) break;
+    if (!stop) break;
     stops.push(stop);
   }
   return stops;
@@ -39,13 +47,14 @@ export async function tabWalk(page: Page, limit = 400): Promise<Stop[]> {
 
 /**
  * Every shown control a finger can use, in page order, named as `tabWalk`
- * names them: links, buttons, fields, and what has a control's role.
+ * names them: links, buttons, fields, what has a control's role, and boxes
+ * that take the focus so the keyboard can scroll them.
  */
 export function shownControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [
       ...document.querySelectorAll<HTMLElement>(
-        'a, button, input, select, textarea, [role="button"], [role="switch"], [role="menuitem"], .skill-shell',
+        'a, button, input, select, textarea, [role="button"], [role="switch"], [role="menuitem"], .skill-shell, [tabindex="0"]',
       ),
     ]
       .filter((el) => el.checkVisibility() && !(el as HTMLInputElement).disabled)
