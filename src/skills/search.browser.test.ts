@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage } from '../testing/browser';
 import { CLASSES, type ClassInfo } from './classTable';
-import { gs, layout, record } from './data';
+import { gs, layout } from './data';
+import { tableRecord as record } from './startTrees';
 import { countText, fold, matchSkills, searchEntries, skillTexts, type SkillText } from './search';
 import { parseLayout } from './treeLayout';
 
