@@ -160,6 +160,17 @@ describe('reading a code', () => {
     expect(await visible(p.page, 'loadPanel')).toBe(true);
   });
 
+  it('the hint goes while the field has the focus', async () => {
+    const p = await open('?coord=527');
+    await p.page.click('#calcurl5');
+    const hint = () => p.page.$eval('#codeField', (el) => (el as HTMLInputElement).placeholder);
+    expect(await hint()).toBe('Paste the code here...');
+    await p.page.focus('#codeField');
+    expect(await hint()).toBe('');
+    await p.page.locator('#codeField').blur();
+    expect(await hint()).toBe('Paste the code here...');
+  });
+
   it('a code copied from one map page opens the same map, position, switches and markers on another', async () => {
     const p = await open('?map=world&coord=1&filter=101', {}, false);
     await hold(p.page, 'bigmap', 200, 300);

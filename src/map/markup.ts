@@ -5,10 +5,10 @@
 import { bigButton, esc, framedPanel } from '../shell/markup';
 import { listEntries } from './data/mapData';
 import { MAP_LISTS, type MapList } from './data/types';
+import { codeArea } from './codeAreaMarkup';
 import { MAP_PAGE } from './mapCode';
 
 export const MARKER_NOTICE = "You've reached the maximum number of markers you can place on the map.";
-export const CODE_HINT = 'Paste the code here...';
 
 /** Group button and selection list ids, in button order. */
 export const MAP_GROUPS: readonly { list: MapList; button: string; selections: string }[] = MAP_LISTS.map(
@@ -60,50 +60,6 @@ function zoomedMap(): string {
     '<img class="smallmap-cover" src="img/minimap_background_square.png" alt="">' +
     '<img class="smallmap-cover" src="img/minimap_background_square_gradient.png" alt="">' +
     '<div id="markerssmall" class="marker-layer"></div></div>'
-  );
-}
-
-const slotButton = (n: number, kind: 'Loader' | 'Saver', label: string) =>
-  bigButton({
-    ids: [`slot${n}${kind}`, `slot${n}${n}${kind}`],
-    label: `${label}${n}: `,
-    extraClass: 'slot-button',
-  });
-
-/** Five slot buttons with line spaces between them, named from `firstBreak` on. */
-function slotButtons(kind: 'Loader' | 'Saver', label: string, firstBreak: number): string {
-  return [1, 2, 3, 4, 5]
-    .map((n) => slotButton(n, kind, label) + (n < 5 ? `<br id="br${firstBreak + n - 1}">` : ''))
-    .join('');
-}
-
-/** An opening and a closing twin with the same label; the closing one starts hidden. */
-function twins(open: [string, string], close: [string, string], label: string): string {
-  return bigButton({ ids: open, label }) + bigButton({ ids: close, label, hidden: true });
-}
-
-function codeArea(): string {
-  return (
-    '<div class="code-area">' +
-    twins(['link', 'link2'], ['link3', 'link4'], 'Share this Map') +
-    '<div id="sharePanel" class="code-panel" style="display:none">' +
-    '<span id="codeMapLabel" class="with-eight code-label">Copy and share the following code:</span>' +
-    '<input id="theMapCode" class="code-field" type="text" readonly tabindex="-1" autocomplete="off" aria-labelledby="codeMapLabel">' +
-    '<button type="button" id="codeMapHider" class="buttonCustom">Copy</button></div>' +
-    twins(['calcurl5', 'calcurl6'], ['calcurl55', 'calcurl66'], 'Load Map') +
-    '<div id="loadPanel" class="code-panel" style="display:none">' +
-    '<span id="fieldLabel" class="with-eight code-label">Enter the map code:</span>' +
-    `<input id="codeField" class="code-field" type="text" placeholder="${esc(CODE_HINT)}" autocomplete="off" spellcheck="false" aria-labelledby="fieldLabel">` +
-    '<button type="button" id="fieldHider" class="buttonCustom">OK</button>' +
-    '<br id="brl">' +
-    '<span id="loader" class="with-eight code-label"><u>Or load one of your saved maps from slots below</u>:</span>' +
-    slotButtons('Loader', 'Load from Slot ', 1) +
-    '</div>' +
-    twins(['calcurl7', 'calcurl8'], ['calcurl77', 'calcurl88'], 'Save Map') +
-    '<div id="savePanel" class="code-panel" style="display:none">' +
-    '<br id="brs">' +
-    slotButtons('Saver', 'Save on Slot ', 5) +
-    '</div></div>'
   );
 }
 

@@ -21,7 +21,7 @@ export function bindLauncher(l: Launcher): void {
   bindButton(l.ids, () => host(l.op));
 }
 
-/** Binds the class page's tool menu; called each time the build code is refreshed. */
+/** Binds the class page's tool menu, once, as start-up begins to restore the build. */
 export function bindToolMenu(): void {
   for (const l of TOOL_MENU) bindLauncher(l);
 }

@@ -168,6 +168,38 @@ describe('share display', () => {
   });
 });
 
+describe('binding', () => {
+  const BUTTONS = [
+    'calcurl3',
+    'calcurl44',
+    'calcurl6',
+    'calcurl77',
+    'slot1Loader',
+    'slot55Saver',
+    'calcurlMap1',
+  ];
+
+  it('the code and tool buttons keep the actions given at start-up through taps on skills', async () => {
+    p = await openPage(PAGE);
+    type Kept = { kept?: unknown[] };
+    await p.page.evaluate((ids) => {
+      (window as Kept).kept = ids.map((id) => document.getElementById(id)?.onclick);
+    }, BUTTONS);
+    await tapAvailable(p.page);
+    await tapAvailable(p.page);
+    // Buttons without an action, or with another one than at start-up.
+    const changed = await p.page.evaluate(
+      (ids) =>
+        ids.filter((id, i) => {
+          const action = document.getElementById(id)?.onclick;
+          return typeof action !== 'function' || action !== (window as Kept).kept?.[i];
+        }),
+      BUTTONS,
+    );
+    expect(changed).toEqual([]);
+  });
+});
+
 describe('online link', () => {
   it('follows the build', async () => {
     p = await openPage(PAGE);

@@ -8,7 +8,7 @@ import { bindPressKeys } from '../shell/keys';
 import { Calculator } from './calculator';
 import { misfitNotice, readBuild } from './buildCode';
 import { CLASS_NAMES, classOf, type ClassInfo } from './classTable';
-import { closeShare, initCodePanel, refreshCodePanel } from './codePanel';
+import { bindCodePanel, hideCode, initCodePanel, refreshCodePanel } from './codePanel';
 import { cellKeyAction } from './cellKeys';
 import { gs, layout, lang, record } from './data';
 import { URL_POS } from './fields';
@@ -162,7 +162,7 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
       lang,
     },
     {
-      closeShare,
+      closeShare: hideCode,
       updateinfo,
       skillChanged: (id) => {
         if (held.on) return void held.skills.add(id);
@@ -181,7 +181,6 @@ function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
       codeRefreshed: (share, link) => {
         page.url = c.url;
         refreshCodePanel(share, link);
-        bindToolMenu();
       },
     },
   );
@@ -229,6 +228,9 @@ function init(): void {
   bindResets();
   bindPressKeys();
   bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
+  // Bound once; the first refresh of the build code follows at once, in start().
+  bindCodePanel();
+  bindToolMenu();
   const address = location.href.split('#')[0] ?? '';
   holdView();
   try {
