@@ -13,6 +13,8 @@ export interface GestureSummary {
   toFrame: Spread;
   /** Median main-thread time by kind (ms). */
   work: Record<WorkKind, number>;
+  /** Main-thread time of all kinds together (ms), over the runs. */
+  mainThread: Spread;
   /** Tasks over 50 ms, over all runs. */
   longTasks: number;
   runs: number;
@@ -63,6 +65,8 @@ async function hold(page: Page, profile: Profile, x: number, y: number) {
   return page.mouse.click(x, y, { button: 'right' });
 }
 
+const ROUND_END: Step = { label: '', run: async () => undefined };
+
 /** Runs `steps` round after round under one trace and sums up each step. */
 async function measure(
   browser: Browser,
@@ -84,8 +88,10 @@ async function measure(
         await frames(page, 3);
         await page.waitForTimeout(120);
       }
+      // A mark of no step closes the round, so the next round's setting-up inputs join no gesture.
+      await mark(labels.length);
+      labels.push(ROUND_END);
     }
-    await mark(labels.length);
   });
   const readings = gesturesOf(events, (m) => labels[m]?.holdByTimer === true);
   const out: Record<string, GestureSummary> = {};
@@ -97,6 +103,7 @@ async function measure(
         WorkKind,
         number
       >,
+      mainThread: spread(mine.map((g) => WORK_KINDS.reduce((n, k) => n + g.work[k], 0))),
       longTasks: mine.reduce((n, g) => n + g.longTasks, 0),
       runs: mine.length,
     };
@@ -159,6 +166,53 @@ async function largestReverse(browser: Browser, base: string, profile: Profile, 
   );
   await ctx.close();
   return out;
+}
+
+/** A skill name of two words or more on the page, read from its cells' accessible names. */
+async function twoWordName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const names = [...document.querySelectorAll('[id^="shell"][aria-label]')].map(
+      (e) => e.getAttribute('aria-label')!.split(',')[0]!,
+    );
+    return names.find((n) => n.trim().split(/\s+/).length >= 2) ?? null;
+  });
+}
+
+/**
+ * Skill search on a class page, each round on a freshly loaded page: a press on
+ * the field (its first focus builds the search index), a query typed a character
+ * at a time (the first two words of a skill name), then Escape.
+ */
+export async function searchGestures(browser: Browser, base: string, profile: Profile, runs: number) {
+  const ctx = await freshContext(browser, profile);
+  const { page } = await profiledPage(ctx, profile);
+  const url = base + 'index4808.html';
+  await page.goto(url, { waitUntil: 'load' });
+  const name = await twoWordName(page);
+  const query = name ? name.trim().split(/\s+/).slice(0, 2).join(' ').toLowerCase() : '';
+  let at: [number, number] = [0, 0];
+  let typed = 0;
+  const focus: Step = {
+    label: 'first focus of the skill search (builds its index)',
+    run: (p) => press(p, profile, ...at),
+  };
+  const key: Step = {
+    label: 'keystroke in the skill search',
+    run: (p) => p.keyboard.type(query[typed++]!),
+  };
+  const escape: Step = { label: 'Escape in the skill search', run: (p) => p.keyboard.press('Escape') };
+  const steps = [focus, ...[...query].map(() => key), escape];
+  const out = await measure(browser, page, runs, steps, async (round) => {
+    if (!query) return false;
+    if (round > 0) await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(300);
+    at = await centre(page, '#skillSearch');
+    if (!profile.touch) await page.mouse.move(...at);
+    typed = 0;
+    return true;
+  });
+  await ctx.close();
+  return { query, gestures: out };
 }
 
 /** 25 markers: ten inside the start window, the rest over the whole map. */

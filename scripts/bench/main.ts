@@ -16,7 +16,7 @@ import { serveStatic } from '../../src/testing/staticServer';
 import { DIST_DIR, ROOT } from '../gen-cache';
 import { findChromium } from '../lib.mjs';
 import { EXTRA_MEASURES } from './extras';
-import { fullBuildPath, gestures } from './gestures';
+import { fullBuildPath, gestures, searchGestures } from './gestures';
 import { pageKinds, type PageKind } from './pages';
 import { freshContext, profiledPage, PROFILES, type Profile } from './profiles';
 import { loadReady, loadReadyCpu, READY_PROBE, type ReadyReading } from './ready';
@@ -30,6 +30,7 @@ const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : 
 const wanted = (name: string) => !only || only.test(name);
 const READY_TARGET = 1.2;
 const GESTURE_TARGET_MS = 50;
+const KEYSTROKE_TARGET_MS = 4;
 
 /** The finished page's DOM with its scripts removed, saved beside the real pages. */
 async function staticCopy(browser: Browser, profile: Profile, url: string, name: string): Promise<string> {
@@ -309,6 +310,25 @@ async function profileRows(
       );
     }
     row('image requests of one pan', String(g.panImages), '≤ 9', g.panImages <= 9);
+  }
+
+  if (wanted('search')) {
+    const s = await searchGestures(browser, base, profile, RUNS);
+    json.search = s;
+    for (const [name, g] of Object.entries(s.gestures)) {
+      const keystroke = name.startsWith('keystroke');
+      row(
+        `${name}: main thread, ms (${g.runs} runs${keystroke ? ` of "${s.query}"` : ''}, ${g.longTasks} long tasks)`,
+        fmtSpread(g.mainThread, 2),
+        keystroke ? `< ${KEYSTROKE_TARGET_MS} ms, no long task` : '',
+        keystroke ? g.mainThread.max < KEYSTROKE_TARGET_MS && g.longTasks === 0 : null,
+      );
+      row(`${name}: input to next frame, ms`, fmtSpread(g.toFrame));
+      row(
+        `${name}: main thread inside, ms (median)`,
+        WORK_KINDS.map((k) => `${k} ${fmt(g.work[k], 2)}`).join(', '),
+      );
+    }
   }
 
   if (wanted('ready')) {
