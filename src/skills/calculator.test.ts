@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Calculator, type CalculatorView } from './calculator';
+import { Calculator, type Outcome } from './calculator';
 import { CODE_LENGTH, DEFS, fixtureTrees, lookup, POS, TEST_CLASS, wideTrees } from './testFixtures';
 import type { SkillDef } from './rules';
 import type { Tree } from './treeLayout';
@@ -20,32 +20,27 @@ function open(
 ) {
   const addresses: string[] = [];
   const refreshes: { share: string; link: string }[] = [];
-  const view: CalculatorView = {
-    closeShare: () => {},
-    updateinfo: () => {},
-    skillChanged: () => {},
-    arrowChanged: () => {},
-    totalsChanged: () => {},
-    replaceAddress: (a) => addresses.push(a),
-    codeRefreshed: (share, link) => refreshes.push({ share, link }),
+  /** What the page would do with an outcome's code refresh. */
+  const shown = ({ code }: Outcome) => {
+    if (!code) return;
+    if (code.address !== undefined) addresses.push(code.address);
+    refreshes.push({ share: code.shareCode, link: code.onlineLink });
   };
-  const calc = new Calculator(
-    {
-      cls: TEST_CLASS,
-      trees: setup.trees ?? fixtureTrees(),
-      defs: lookup(setup.defs ?? DEFS),
-      onlineAddress: setup.onlineAddress ?? '',
-    },
-    view,
-  );
-  calc.start(PAGE + query);
+  const calc = new Calculator({
+    cls: TEST_CLASS,
+    trees: setup.trees ?? fixtureTrees(),
+    defs: lookup(setup.defs ?? DEFS),
+    onlineAddress: setup.onlineAddress ?? '',
+  });
+  shown(calc.start(PAGE + query));
   const tap = (id: number, tree = id >= 500 && id < 1000 ? 'mas' : 'bas') =>
-    calc.rules.skillclick(id, 0, 1, tree);
+    shown(calc.skillclick(id, 0, 1, tree));
   const hold = (id: number, tree = id >= 500 && id < 1000 ? 'mas' : 'bas') =>
-    calc.rules.skillclick(id, 0, 0, tree);
+    shown(calc.skillclick(id, 0, 0, tree));
+  const reset = (mode: number) => shown(calc.reset(mode));
   const points = (...ids: number[]) => ids.map((id) => calc.rules.points(id));
   const last = () => ({ address: addresses.at(-1), ...refreshes.at(-1) });
-  return { calc, addresses, refreshes, tap, hold, points, last };
+  return { calc, addresses, refreshes, tap, hold, reset, points, last };
 }
 
 describe('start-up', () => {
@@ -164,9 +159,9 @@ describe('reset', () => {
     [1, [0, 3, 3], [1, 3], code({ 501: 2, 521: 1 })],
     [2, [4, 0, 4], [1, 1], code({ 101: 2, 111: 1, 201: 1 })],
   ])('mode %i', (mode, [base, master, total], freebies, after) => {
-    const { calc, addresses, last } = open(`?build=${build}`);
+    const { calc, addresses, last, reset } = open(`?build=${build}`);
     const before = addresses.length;
-    calc.reset(mode);
+    reset(mode);
     expect([calc.treePoints(0), calc.treePoints(1), calc.rules.current]).toEqual([base, master, total]);
     expect([calc.rules.points(301), calc.rules.points(501)]).toEqual(freebies);
     expect(calc.url).toBe(after);
@@ -175,8 +170,8 @@ describe('reset', () => {
   });
 
   it('mode 0 clears digits the rules had refused', () => {
-    const { calc } = open(`?build=${code({ 111: 2 })}`);
-    calc.reset(0);
+    const { calc, reset } = open(`?build=${code({ 111: 2 })}`);
+    reset(0);
     expect(calc.url).toBe(code({}));
   });
 });

@@ -11,15 +11,22 @@ import {
   startCode,
 } from './buildCode';
 import type { ClassInfo } from './classTable';
-import { SkillRules, type Add, type RuleHooks, type SkillDef } from './rules';
+import { SkillRules, type Add, type Refusal, type RuleChange, type SkillDef } from './rules';
 import { assignUrlPositions, type Tree } from './treeLayout';
 
-/** What the calculator shows: the rules' changes, plus the address and the code panel. */
-export interface CalculatorView extends Omit<RuleHooks, 'updateurl'> {
-  /** Rewrites the page address in place. */
-  replaceAddress(address: string): void;
-  /** Every refresh of the build code ends here. */
-  codeRefreshed(shareCode: string, onlineLink: string): void;
+/** A refresh of the build code: what the code panel shows, and the page address unless it is held back. */
+export interface CodeRefresh {
+  readonly address?: string;
+  readonly shareCode: string;
+  readonly onlineLink: string;
+}
+
+/** What a gesture, reset or start-up did: the rules' change, and the code's refresh when the code moved. */
+export interface Outcome {
+  readonly change: RuleChange;
+  readonly code?: CodeRefresh;
+  /** Why a gesture changed nothing. */
+  readonly refused?: Refusal;
 }
 
 export interface CalculatorSetup {
@@ -44,30 +51,38 @@ export class Calculator {
   readonly positions: ReadonlyMap<number, number>;
   private base = '';
 
-  constructor(
-    private readonly setup: CalculatorSetup,
-    private readonly view: CalculatorView,
-  ) {
+  constructor(private readonly setup: CalculatorSetup) {
     const { positions, urlIndex } = assignUrlPositions(setup.trees);
     this.positions = positions;
     this.urlIndex = urlIndex;
-    this.rules = new SkillRules(setup.trees, setup.defs, {
-      closeShare: () => view.closeShare(),
-      updateinfo: (id) => view.updateinfo(id),
-      skillChanged: (id) => view.skillChanged(id),
-      arrowChanged: (tree, index) => view.arrowChanged(tree, index),
-      totalsChanged: () => view.totalsChanged(),
-      updateurl: (id, add) => this.updateurl(id, add),
-    });
+    this.rules = new SkillRules(setup.trees, setup.defs);
   }
 
   /** Start-up once the trees stand: free skills, the build from the address, the first refreshes. */
-  start(address: string): void {
-    this.rules.learnFreebies();
-    this.rules.initv = 0;
-    this.initurl(address);
-    this.changeurls();
+  start(address: string): Outcome {
+    let code: CodeRefresh | undefined;
+    const change = this.rules.collect(() => {
+      this.rules.learnFreebies();
+      this.rules.initv = 0;
+      this.initurl(address);
+      code = this.changeurls();
+    });
     this.rules.disablesave = 0;
+    return { change, code };
+  }
+
+  /** A tap (1) or hold (0) on a skill: the rules decide, the code follows what they counted. */
+  skillclick(skill: number, pos: number, add: Add, skillClass: string): Outcome {
+    const verdict = this.rules.skillclick(skill, pos, add, skillClass);
+    if (!verdict.ok) return { change: this.rules.collect(() => {}), refused: verdict.reason };
+    return { change: verdict.change, code: this.follow(verdict.change) };
+  }
+
+  /** Moves the digits of the skills whose counted points moved, then refreshes; nothing moved, nothing refreshed. */
+  private follow(change: RuleChange): CodeRefresh | undefined {
+    let code: CodeRefresh | undefined;
+    for (const id of change.updateurl) code = this.updateurl(id, 1);
+    return code;
   }
 
   private digit(pos: number): number {
@@ -75,7 +90,7 @@ export class Calculator {
   }
 
   /** Reads the build from the address and restores it, prerequisites first. */
-  initurl(address: string): void {
+  initurl(address: string): CodeRefresh {
     this.base = baseAddress(address);
     this.url = startCode(readBuild(address), this.urlIndex);
     const visited = new Set<number>();
@@ -88,8 +103,9 @@ export class Calculator {
         }
       }
     }
-    this.changeurls();
+    const code = this.changeurls();
     this.refresh_url = 1;
+    return code;
   }
 
   /** Restores a prerequisite of a skill being restored. */
@@ -113,30 +129,37 @@ export class Calculator {
   }
 
   /** Moves a skill's digit with its points (`add` says which way they went), then refreshes. */
-  updateurl(skill: number, _add: Add): void {
+  updateurl(skill: number, _add: Add): CodeRefresh {
     const pos = this.positions.get(skill) ?? -1;
     if (pos >= 0) this.url = changeDigit(this.url, pos, this.rules.spent(skill));
-    this.changeurls();
+    return this.changeurls();
   }
 
-  /** Rewrites the address (unless held back) and recomputes the share code and the online link. */
-  changeurls(): void {
+  /** The address (unless held back), the share code and the online link for the code as it stands. */
+  changeurls(): CodeRefresh {
     const { cls, lang = 'eng', onlineAddress } = this.setup;
-    if (this.refresh_url === 1) this.view.replaceAddress(pageAddress(this.base, cls.urlName, this.url, lang));
+    const address = this.refresh_url === 1 ? pageAddress(this.base, cls.urlName, this.url, lang) : undefined;
     // By default the app's own root page, which forwards the query to the class page it names.
     const online = onlineAddress || `${folderOf(this.base)}index.html`;
-    this.view.codeRefreshed(shareCode(this.url, cls.tag), onlineLink(online, cls.urlName, this.url, lang));
+    return {
+      address,
+      shareCode: shareCode(this.url, cls.tag),
+      onlineLink: onlineLink(online, cls.urlName, this.url, lang),
+    };
   }
 
   /** 0 resets both trees and clears the code, 1 the base tree, 2 the master tree. */
-  reset(mode: number): void {
+  reset(mode: number): Outcome {
     const [baseTree, masterTree] = this.setup.trees;
     this.refresh_url = 0;
-    if (mode === 0 || mode === 1) this.rules.resetTree(baseTree.key);
-    if (mode === 0 || mode === 2) this.rules.resetTree(masterTree.key);
+    const change = this.rules.collect(() => {
+      if (mode === 0 || mode === 1) this.rules.resetTree(baseTree.key);
+      if (mode === 0 || mode === 2) this.rules.resetTree(masterTree.key);
+    });
+    this.follow(change);
     if (mode === 0) this.url = emptyCode(this.urlIndex);
     this.refresh_url = 1;
-    this.changeurls();
+    return { change, code: this.changeurls() };
   }
 
   /** The tree counter of the base (first) or master tree. */

@@ -82,11 +82,6 @@ function className(): string {
   return page.class_name || (classOf(page.master_class ?? '')?.urlName ?? '');
 }
 
-function points(skillId: number): number {
-  const n = Number(document.getElementById(`currentpoints${skillId}`)?.textContent ?? '0');
-  return Number.isFinite(n) ? n : 0;
-}
-
 function isShown(box: HTMLElement): boolean {
   return box.style.display !== 'none';
 }
@@ -96,9 +91,9 @@ function measure(box: HTMLElement): void {
   info_width = box.offsetWidth;
 }
 
-/** The panel text for the skill's current level, from the cache or composed now. */
-function blocksFor(skillId: number): InfoBlock[] {
-  const chosen = chooseRecord(record, skillId, points(skillId));
+/** The panel text for the skill at `points`, from the cache or composed now. */
+function blocksFor(skillId: number, points: number): InfoBlock[] {
+  const chosen = chooseRecord(record, skillId, points);
   const first = record(skillId);
   if (!chosen || !first) return [];
   let blocks = tooltip.get(chosen.id);
@@ -109,11 +104,11 @@ function blocksFor(skillId: number): InfoBlock[] {
   return blocks;
 }
 
-/** Puts the text for the skill's current level into the panel. */
-export function updateinfo(skillId: number): void {
+/** Puts the text for the skill at its current `points` (from the rules) into the panel. */
+export function updateinfo(skillId: number, points: number): void {
   const box = infobox();
   if (!box) return;
-  infoboxtext(box).replaceChildren(...render(blocksFor(skillId)));
+  infoboxtext(box).replaceChildren(...render(blocksFor(skillId, points)));
   if (!isShown(box)) return;
   measure(box);
   if (pinned && phoneLayout()) dock(box, pinned);
@@ -124,10 +119,10 @@ const isTouch = (e: Event): boolean =>
 
 const phoneLayout = () => matchMedia(PHONE_LAYOUT).matches;
 
-export function showinfo(skillId: number, event: MouseEvent | PointerEvent): void {
+export function showinfo(skillId: number, points: number, event: MouseEvent | PointerEvent): void {
   const box = infobox();
   if (!box) return;
-  updateinfo(skillId);
+  updateinfo(skillId, points);
   box.style.display = 'block';
   measure(box);
   const cell = event.currentTarget ?? event.target;

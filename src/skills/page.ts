@@ -5,7 +5,7 @@ import { bindToolMenu } from '../shell/bind';
 import { fitWidth } from '../shell/fit';
 import { rewriteAddress } from '../shell/pageAddress';
 import { bindPressKeys } from '../shell/keys';
-import { Calculator } from './calculator';
+import { Calculator, type Outcome } from './calculator';
 import { misfitNotice, readBuild } from './buildCode';
 import { CLASS_NAMES, classOf, type ClassInfo } from './classTable';
 import { bindCodePanel, hideCode, initCodePanel, refreshCodePanel } from './codePanel';
@@ -38,30 +38,6 @@ const view = new TreeView((id) => skillName(record, gs, id));
 /** Whether the limit was reached when the cells last said if they can take a point. */
 let atLimit = false;
 
-/**
- * While start-up runs, the cells and totals that change are only noted and
- * shown once at its end: a restored build touches a skill once per point, and
- * nothing can look at the page in between.
- */
-const held = { on: false, skills: new Set<number>(), arrows: new Set<string>(), totals: false };
-
-function holdView(): void {
-  held.on = true;
-}
-
-function releaseView(c: Calculator): void {
-  held.on = false;
-  for (const id of held.skills) showSkill(c, id);
-  for (const a of held.arrows) {
-    const [key = '', index = ''] = a.split(':');
-    view.showArrow(key, Number(index), c.rules.isLit(key, Number(index)));
-  }
-  if (held.totals) totals(c);
-  held.skills.clear();
-  held.arrows.clear();
-  held.totals = false;
-}
-
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -86,7 +62,11 @@ function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> 
 function focusInfo(shell: HTMLElement, id: number): boolean {
   if (!shell.matches(':focus-visible')) return false;
   const r = shell.getBoundingClientRect();
-  showinfo(id, new MouseEvent('mousemove', { clientX: r.right - OFFSET_X, clientY: r.top + OFFSET_Y }));
+  showinfo(
+    id,
+    pointsOf(id),
+    new MouseEvent('mousemove', { clientX: r.right - OFFSET_X, clientY: r.top + OFFSET_Y }),
+  );
   return true;
 }
 
@@ -97,7 +77,12 @@ function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
     if (!shell) continue;
     const tap = () => skillclick(cell.id, cell.pos, 1, tree.key);
     const hold = () => skillclick(cell.id, cell.pos, 0, tree.key);
-    bindGestures(shell, { tap, hold, enter: (e) => showinfo(cell.id, e), leave: () => hideinfo() });
+    bindGestures(shell, {
+      tap,
+      hold,
+      enter: (e) => showinfo(cell.id, pointsOf(cell.id), e),
+      leave: () => hideinfo(),
+    });
     let infoShown = false;
     bindCellKeys(shell, {
       action: cellKeyAction,
@@ -128,12 +113,38 @@ function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
   return cells;
 }
 
+/** A tap (1) or hold (0) on a skill: the calculator answers, the page shows the answer. */
 function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
-  calc?.rules.skillclick(skill, pos, add, skillClass);
+  if (!calc) return;
+  const outcome = calc.skillclick(skill, pos, add, skillClass);
+  // Any gesture the rules looked at closes the share display, refused or not.
+  if (outcome.refused !== 'not ready') hideCode();
+  show(calc, outcome);
 }
 
 function reset(mode: number): void {
-  calc?.reset(mode);
+  if (calc) show(calc, calc.reset(mode));
+}
+
+function pointsOf(id: number): number {
+  return calc?.rules.points(id) ?? 0;
+}
+
+/** Mirrors an outcome into the page: cells, arrows, totals, the code panel, the address and the info panel. */
+function show(c: Calculator, { change, code }: Outcome): void {
+  for (const id of change.skills) showSkill(c, id);
+  for (const { tree, index } of change.arrows.values())
+    view.showArrow(tree, index, c.rules.isLit(tree, index));
+  if (change.totals) {
+    totals(c);
+    if (c.rules.disablesave === 0) showNotice(undefined);
+  }
+  if (code) {
+    if (code.address !== undefined) rewriteAddress(code.address);
+    page.url = c.url;
+    refreshCodePanel(code.shareCode, code.onlineLink);
+  }
+  if (change.updateinfo !== undefined) updateinfo(change.updateinfo, c.rules.points(change.updateinfo));
 }
 
 function totals(c: Calculator): void {
@@ -153,37 +164,13 @@ function showSkill(c: Calculator, id: number): void {
 }
 
 function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
-  const c: Calculator = new Calculator(
-    {
-      cls,
-      trees,
-      defs: (id) => skillDef(record, id),
-      onlineAddress: SETTINGS.onlineAddress,
-      lang,
-    },
-    {
-      closeShare: hideCode,
-      updateinfo,
-      skillChanged: (id) => {
-        if (held.on) return void held.skills.add(id);
-        showSkill(c, id);
-      },
-      arrowChanged: (key, index) => {
-        if (held.on) held.arrows.add(`${key}:${index}`);
-        else view.showArrow(key, index, c.rules.isLit(key, index));
-      },
-      totalsChanged: () => {
-        if (held.on) return void (held.totals = true);
-        totals(c);
-        if (c.rules.disablesave === 0) showNotice(undefined);
-      },
-      replaceAddress: rewriteAddress,
-      codeRefreshed: (share, link) => {
-        page.url = c.url;
-        refreshCodePanel(share, link);
-      },
-    },
-  );
+  const c = new Calculator({
+    cls,
+    trees,
+    defs: (id) => skillDef(record, id),
+    onlineAddress: SETTINGS.onlineAddress,
+    lang,
+  });
   for (const [id, pos] of c.positions) {
     const rec = record(id);
     if (rec) rec[URL_POS] = pos;
@@ -232,12 +219,8 @@ function init(): void {
   bindCodePanel();
   bindToolMenu();
   const address = location.href.split('#')[0] ?? '';
-  holdView();
-  try {
-    calc.start(address);
-  } finally {
-    releaseView(calc);
-  }
+  // A restored build touches a skill once per point: its cells and totals are shown once, at the end.
+  show(calc, calc.start(address));
   showNotice(misfitNotice(readBuild(address), calc.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
 }
 

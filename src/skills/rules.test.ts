@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { LIMIT, SkillRules } from './rules';
-import { DEFS, fixtureTrees, lookup, recordingHooks, wideTrees } from './testFixtures';
+import { changeLines, DEFS, fixtureTrees, lookup, verdictLines, wideTrees } from './testFixtures';
 
 /** Rules after start-up: free skills learnt, gestures counted. */
 function started(codeFollows = true) {
-  const hooks = recordingHooks();
-  const rules = new SkillRules(fixtureTrees(), lookup(DEFS), hooks);
-  rules.learnFreebies();
+  const hooks = { log: [] as string[] };
+  const rules = new SkillRules(fixtureTrees(), lookup(DEFS));
+  hooks.log.push(...changeLines(rules.learnFreebies()));
   rules.initv = 0;
   if (codeFollows) rules.disablesave = 0;
   const treeOf = (id: number) => (id >= 500 && id < 1000 ? 'mas' : 'bas');
-  const tap = (...ids: number[]) => ids.forEach((id) => rules.skillclick(id, 0, 1, treeOf(id)));
-  const hold = (...ids: number[]) => ids.forEach((id) => rules.skillclick(id, 0, 0, treeOf(id)));
+  const gesture =
+    (add: 0 | 1) =>
+    (...ids: number[]) =>
+      ids.forEach((id) => hooks.log.push(...verdictLines(rules.skillclick(id, 0, add, treeOf(id)), add)));
+  const tap = gesture(1);
+  const hold = gesture(0);
   const state = (id: number) => {
     const s = rules.skill(id);
     return { points: s?.points, available: s?.available };
@@ -21,7 +25,7 @@ function started(codeFollows = true) {
 
 describe('start-up', () => {
   it('ignores gestures until the free skills are learnt', () => {
-    const rules = new SkillRules(fixtureTrees(), lookup(DEFS), recordingHooks());
+    const rules = new SkillRules(fixtureTrees(), lookup(DEFS));
     expect(rules.canTakePoint(101)).toBe(false);
     rules.skillclick(101, 0, 1, 'bas');
     expect(rules.points(101)).toBe(0);
@@ -160,7 +164,7 @@ describe('removing a point', () => {
 describe('the limit of 69', () => {
   function atLimit() {
     const { trees, defs } = wideTrees();
-    const rules = new SkillRules(trees, lookup(defs), recordingHooks());
+    const rules = new SkillRules(trees, lookup(defs));
     rules.learnFreebies();
     rules.initv = 0;
     for (const cell of trees[0].skills) for (let i = 0; i < 7; i++) rules.skillclick(cell.id, 0, 1, 'wid');

@@ -15,17 +15,33 @@ export interface SkillDef {
 
 export type Add = 0 | 1;
 
-/** Where the rules reach out: the page mirrors each change, the build code follows counted ones. */
-export interface RuleHooks {
-  closeShare(): void;
-  updateurl(skill: number, add: Add): void;
-  updateinfo(skill: number): void;
-  /** A skill's points, learnt look, glow or tappable mark changed. */
-  skillChanged(skill: number): void;
-  /** An arrow piece set's lit look changed. */
-  arrowChanged(tree: string, index: number): void;
-  totalsChanged(): void;
+/** What one gesture, reset or start-up changed: the page mirrors it, the build code follows it. */
+export interface RuleChange {
+  /** Skills whose points, learnt look, glow or tappable mark changed. */
+  readonly skills: Set<number>;
+  /** Arrow piece sets whose lit look changed, by `tree:index`. */
+  readonly arrows: Map<string, { readonly tree: string; readonly index: number }>;
+  /** The total or a tree counter moved. */
+  totals: boolean;
+  /** Skills whose counted points moved while the code follows: their digits change. */
+  readonly updateurl: Set<number>;
+  /** The skill whose counted points moved last: the info panel shows its new level. */
+  updateinfo?: number;
 }
+
+export type Refusal =
+  | 'not ready'
+  | 'other tree'
+  | 'not available'
+  | 'at maximum'
+  | 'limit reached'
+  | 'no points'
+  | 'free level'
+  | 'dependants learnt';
+
+/** A gesture's answer: what it changed, or why it changed nothing. */
+export type Verdict =
+  { readonly ok: true; readonly change: RuleChange } | { readonly ok: false; readonly reason: Refusal };
 
 export interface SkillState {
   readonly def: SkillDef;
@@ -43,7 +59,8 @@ export const LIMIT = MAX - 1;
 
 /**
  * The learning rules of one class page: points per skill, availability,
- * the totals, and the resets. Every change of points goes through `skillclick`.
+ * the totals, and the resets. Every change of points goes through `skillclick`;
+ * each entry returns what it changed and reaches nothing outside.
  */
 export class SkillRules {
   ready = 0;
@@ -54,11 +71,12 @@ export class SkillRules {
   readonly baseKey: string;
   private readonly skills = new Map<number, SkillState>();
   private readonly lit = new Set<string>();
+  /** The change being gathered while an entry runs. */
+  private pending: RuleChange | undefined;
 
   constructor(
     readonly trees: readonly Tree[],
     defs: (id: number) => SkillDef | undefined,
-    private readonly hooks: RuleHooks,
   ) {
     this.baseKey = trees[0]?.key ?? '';
     for (const tree of trees) {
@@ -103,8 +121,36 @@ export class SkillRules {
     return this.trees.find((t) => t.key === k);
   }
 
+  /**
+   * Runs `run` and returns everything it changed; an entry called within
+   * another adds to the outer one's change.
+   */
+  collect(run: () => void): RuleChange {
+    if (this.pending) {
+      run();
+      return this.pending;
+    }
+    const change: RuleChange = { skills: new Set(), arrows: new Map(), totals: false, updateurl: new Set() };
+    this.pending = change;
+    try {
+      run();
+    } finally {
+      this.pending = undefined;
+    }
+    return change;
+  }
+
+  private get change(): RuleChange {
+    // Only the entries below change state, and each runs inside `collect`.
+    return this.pending!;
+  }
+
   /** Shows (1) or clears (0) the available look and the arrow that ends at the skill. */
-  glow(skill: number, pos: number, add: Add, skillClass: string): void {
+  glow(skill: number, pos: number, add: Add, skillClass: string): RuleChange {
+    return this.collect(() => this.glowNow(skill, pos, add, skillClass));
+  }
+
+  private glowNow(skill: number, pos: number, add: Add, skillClass: string): void {
     const s = this.skills.get(skill);
     const tree = this.tree(skillClass);
     if (!s || !tree) return;
@@ -116,46 +162,59 @@ export class SkillRules {
       s.tappable = false;
       s.available = false;
     }
-    this.hooks.skillChanged(skill);
+    this.change.skills.add(skill);
     const arrow = arrowAbove(tree, pos);
     if (!arrow) return;
     const key = `${tree.key}:${arrow.index}`;
     if (add === 1 ? this.lit.has(key) : !this.lit.has(key)) return;
     if (add === 1) this.lit.add(key);
     else this.lit.delete(key);
-    this.hooks.arrowChanged(tree.key, arrow.index);
+    this.change.arrows.set(key, { tree: tree.key, index: arrow.index });
   }
 
   /** Adds (1) or removes (0) one point; a refused action changes nothing. `pos` is not used. */
-  skillclick(skill: number, _pos: number, add: Add, skillClass: string): void {
-    if (this.ready !== 1) return;
-    this.hooks.closeShare();
+  skillclick(skill: number, _pos: number, add: Add, skillClass: string): Verdict {
+    if (this.ready !== 1) return { ok: false, reason: 'not ready' };
     const s = this.skills.get(skill);
-    if (!s || s.tree.key !== skillClass.toLowerCase()) return;
-    if (add === 1) this.addPoint(s);
-    else this.removePoint(s);
+    if (!s || s.tree.key !== skillClass.toLowerCase()) return { ok: false, reason: 'other tree' };
+    let reason: Refusal | undefined;
+    const change = this.collect(() => (reason = add === 1 ? this.addPoint(s) : this.removePoint(s)));
+    return reason ? { ok: false, reason } : { ok: true, change };
+  }
+
+  /** Why a point cannot be added now, or undefined when it can. */
+  private addRefusal(s: SkillState): Refusal | undefined {
+    const p = s.points;
+    if (!(s.available || p > 0 || this.initv === 1)) return 'not available';
+    if (!(p < s.def.levels)) return 'at maximum';
+    if (!(this.current < LIMIT)) return 'limit reached';
+    return undefined;
   }
 
   private count(s: SkillState, delta: number): void {
     this.current += delta;
     this.treePoints.set(s.tree.key, (this.treePoints.get(s.tree.key) ?? 0) + delta);
-    this.hooks.totalsChanged();
+    this.change.totals = true;
   }
 
-  private addPoint(s: SkillState): void {
+  private addPoint(s: SkillState): Refusal | undefined {
+    const refusal = this.addRefusal(s);
+    if (refusal) return refusal;
     const p = s.points;
-    if (!(s.available || p > 0 || this.initv === 1)) return;
-    if (!(p < s.def.levels)) return;
-    if (!(this.current < LIMIT)) return;
     const counted = this.initv === 0;
     if (counted) this.count(s, 1);
     s.points = p + 1;
     if (s.points === s.def.levels) s.tappable = false;
     if (s.points === 1) s.available = false;
-    this.hooks.skillChanged(s.def.id);
-    if (counted && this.disablesave === 0) this.hooks.updateurl(s.def.id, 1);
+    this.noteCounted(s.def.id, counted);
     if (s.points === 1) this.spreadAvailability(s);
-    if (counted) this.hooks.updateinfo(s.def.id);
+    return undefined;
+  }
+
+  private noteCounted(id: number, counted: boolean): void {
+    this.change.skills.add(id);
+    if (counted && this.disablesave === 0) this.change.updateurl.add(id);
+    if (counted) this.change.updateinfo = id;
   }
 
   /** After a skill's first point: its dependants become available once all their prerequisites are learnt. */
@@ -166,13 +225,14 @@ export class SkillRules {
       if (!d) continue;
       const other = d.req1 === id ? d.req3 : d.req3 === id ? d.req1 : undefined;
       if (other === undefined) continue;
-      if (other === -1 || this.points(other) >= 1) this.glow(v.id, v.pos, 1, s.tree.key);
+      if (other === -1 || this.points(other) >= 1) this.glowNow(v.id, v.pos, 1, s.tree.key);
     }
   }
 
-  private removePoint(s: SkillState): void {
+  private removePoint(s: SkillState): Refusal | undefined {
     const p = s.points;
-    if (!(p > 0 && p <= s.def.levels && !(s.def.free && p === 1))) return;
+    if (!(p > 0 && p <= s.def.levels)) return 'no points';
+    if (s.def.free && p === 1) return 'free level';
     const id = s.def.id;
     if (p === 1) {
       const noted: SkillCell[] = [];
@@ -180,52 +240,61 @@ export class SkillRules {
         for (const v of s.tree.skills) {
           const vs = this.skills.get(v.id);
           if (vs?.def[field] !== id) continue;
-          if (vs.points > 0) return;
+          if (vs.points > 0) return 'dependants learnt';
           noted.push(v);
         }
       }
-      for (const v of noted) this.glow(v.id, v.pos, 0, s.tree.key);
+      for (const v of noted) this.glowNow(v.id, v.pos, 0, s.tree.key);
       s.available = true;
     }
     const counted = this.initv === 0;
     if (counted) this.count(s, -1);
     s.points = p - 1;
     s.tappable = true;
-    this.hooks.skillChanged(id);
-    if (counted && this.disablesave === 0) this.hooks.updateurl(id, 0);
-    if (counted) this.hooks.updateinfo(id);
+    this.noteCounted(id, counted);
+    return undefined;
   }
 
   /** Start-up: accepts gestures from now on and learns the free skills, base tree first. */
-  learnFreebies(): void {
+  learnFreebies(): RuleChange {
     this.ready = 1;
-    for (const tree of this.trees) this.learnFreebie(tree.key);
+    return this.collect(() => {
+      for (const tree of this.trees) this.learnFreebie(tree.key);
+    });
   }
 
   /** Marks a tree's roots and freebies available and gives each freebie its free level. */
-  learnFreebie(freebieClass: string): void {
-    const tree = this.tree(freebieClass);
-    if (!tree) return;
-    for (const v of tree.skills) {
-      const d = this.skills.get(v.id)?.def;
-      if (!d || (!d.free && d.req1 !== -1)) continue;
-      this.glow(v.id, v.pos, 1, tree.key);
-      if (d.free) this.skillclick(v.id, v.pos, 1, tree.key);
-    }
+  learnFreebie(freebieClass: string): RuleChange {
+    return this.collect(() => {
+      const tree = this.tree(freebieClass);
+      if (!tree) return;
+      for (const v of tree.skills) {
+        const d = this.skills.get(v.id)?.def;
+        if (!d || (!d.free && d.req1 !== -1)) continue;
+        this.glowNow(v.id, v.pos, 1, tree.key);
+        if (d.free) this.skillclick(v.id, v.pos, 1, tree.key);
+      }
+    });
   }
 
   /** Resets one tree from its roots; freebies keep their free level. */
-  resetTree(treeClass: string): void {
-    const tree = this.tree(treeClass);
-    if (!tree) return;
-    for (const v of tree.skills) {
-      const d = this.skills.get(v.id)?.def;
-      if (d && d.req1 === -1 && d.req3 === -1) this.resetRequiredBy(v.id, tree.key);
-    }
+  resetTree(treeClass: string): RuleChange {
+    return this.collect(() => {
+      const tree = this.tree(treeClass);
+      if (!tree) return;
+      for (const v of tree.skills) {
+        const d = this.skills.get(v.id)?.def;
+        if (d && d.req1 === -1 && d.req3 === -1) this.resetRequiredBy(v.id, tree.key);
+      }
+    });
   }
 
   /** Takes every point off a skill, after taking them off everything in the tree that depends on it. */
-  resetRequiredBy(skill: number, treeClass: string, path: Set<number> = new Set()): void {
+  resetRequiredBy(skill: number, treeClass: string, path: Set<number> = new Set()): RuleChange {
+    return this.collect(() => this.resetNow(skill, treeClass, path));
+  }
+
+  private resetNow(skill: number, treeClass: string, path: Set<number>): void {
     const s = this.skills.get(skill);
     const tree = this.tree(treeClass);
     if (!s || !tree || path.has(skill)) return;
@@ -234,7 +303,7 @@ export class SkillRules {
     path.add(skill);
     for (const v of tree.skills) {
       const d = this.skills.get(v.id)?.def;
-      if (d && (d.req1 === skill || d.req3 === skill)) this.resetRequiredBy(v.id, tree.key, path);
+      if (d && (d.req1 === skill || d.req3 === skill)) this.resetNow(v.id, tree.key, path);
     }
     path.delete(skill);
     for (let i = 0; i < n; i++) this.skillclick(skill, s.cell.pos, 0, tree.key);

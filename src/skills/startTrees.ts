@@ -35,8 +35,6 @@ export function tableRecord(id: number): SkillRecord | undefined {
   return loaded().records.get(id);
 }
 
-const quiet = () => {};
-
 function treesOf(cls: ClassInfo) {
   const { records, layouts, gs } = loaded();
   const lookup = (id: number) => records.get(id);
@@ -94,14 +92,7 @@ export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
 /** Markup of the base tree and of the master tree of a class page, in that order. */
 export function startTrees(cls: ClassInfo): [string, string] {
   const { lookup, trees, gs } = treesOf(cls);
-  const rules = new SkillRules(trees, (id) => skillDef(lookup, id), {
-    closeShare: quiet,
-    updateurl: quiet,
-    updateinfo: quiet,
-    skillChanged: quiet,
-    arrowChanged: quiet,
-    totalsChanged: quiet,
-  });
+  const rules = new SkillRules(trees, (id) => skillDef(lookup, id));
   rules.learnFreebies();
   const [base, master] = trees.map((tree) =>
     treeMarkup(

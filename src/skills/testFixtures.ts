@@ -1,6 +1,6 @@
 // Small trees for the unit tests of the rules and the build code.
 import type { ClassInfo } from './classTable';
-import type { RuleHooks, SkillDef } from './rules';
+import type { Add, RuleChange, SkillDef, Verdict } from './rules';
 import { parseLayout, type Tree } from './treeLayout';
 
 const def = (id: number, levels: number, req1 = -1, req3 = -1, free = false): SkillDef => ({
@@ -78,16 +78,19 @@ export const TEST_CLASS: ClassInfo = {
   page: 'indextest',
 };
 
-/** Hooks that record what the rules reported, in order. */
-export function recordingHooks(): RuleHooks & { log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    closeShare: () => log.push('closeShare'),
-    updateurl: (id, add) => log.push(`updateurl ${id} ${add}`),
-    updateinfo: (id) => log.push(`updateinfo ${id}`),
-    skillChanged: (id) => log.push(`skill ${id}`),
-    arrowChanged: (tree, index) => log.push(`arrow ${tree}${index}`),
-    totalsChanged: () => log.push('totals'),
-  };
+/** What a change reports, as log lines: totals, skills, arrows, code digits, info panel. */
+export function changeLines(change: RuleChange, add: Add = 1): string[] {
+  return [
+    ...(change.totals ? ['totals'] : []),
+    ...[...change.skills].map((id) => `skill ${id}`),
+    ...[...change.arrows.values()].map((a) => `arrow ${a.tree}${a.index}`),
+    ...[...change.updateurl].map((id) => `updateurl ${id} ${add}`),
+    ...(change.updateinfo === undefined ? [] : [`updateinfo ${change.updateinfo}`]),
+  ];
+}
+
+/** A gesture's answer as log lines: any gesture the rules looked at closes the share display. */
+export function verdictLines(verdict: Verdict, add: Add): string[] {
+  if (!verdict.ok) return verdict.reason === 'not ready' ? [] : ['closeShare'];
+  return ['closeShare', ...changeLines(verdict.change, add)];
 }
