@@ -9,6 +9,14 @@ import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from
 import * as F from './fields';
 import type { StringsTable } from './strings';
 import { TARGET_TABLE } from './infoTables';
+import { recordColour } from './skillDefs';
+import {
+  assignUrlPositions,
+  DEFAULT_WIDTH as WIDTH,
+  FRAME_COLOURS,
+  isCodeExempt as isExempt,
+  parseLayout,
+} from './treeLayout';
 
 export interface Content {
   /** The skill table as stored: one record per line. */
@@ -17,7 +25,6 @@ export interface Content {
   readonly strings: StringsTable;
 }
 
-const WIDTH = 5;
 /** Rows, skill cells and code-exempt cells of each layout. */
 export const LAYOUT_TABLE: Readonly<Record<string, readonly [number, number, number]>> = {
   hfi: [14, 38, 6],
@@ -44,6 +51,8 @@ export const LAYOUT_TABLE: Readonly<Record<string, readonly [number, number, num
 export const CODE_LENGTHS: Readonly<Record<number, number>> = {
   11: 51, 17: 50, 12: 53, 18: 47, 13: 51, 19: 52, 14: 53, 20: 52, 15: 58, 21: 59, 16: 50, 22: 50,
 };
+/** Layouts of master trees, as the class table pairs them. */
+const MASTER_KEYS = new Set(CLASSES.map((c) => c.masterKey.toLowerCase()));
 /** Last digit of a code-exempt id by base layout. */
 const EXEMPT_DIGIT: Readonly<Record<string, number>> = { hfi: 0, hmy: 1, nfi: 3, nmy: 4, mmi: 5, mwo: 6 };
 const MKR_START: readonly (number | string)[] = [
@@ -62,7 +71,6 @@ const MKR_START: readonly (number | string)[] = [
 export const USABLE_STATES = [1, 2, 8, 17, 19, 21, 25, 57, 273, 769, 2048, 2069] as const;
 /** The kinds each RP slot keeps. */
 const SLOT_KINDS: readonly (readonly number[])[] = [[1], [2], [5], [4], [3, 0], [6]];
-const FRAME_COLOURS = ['green', 'grey', 'orange', 'yellow', 'purple', 'blue', 'red'] as const;
 const PANEL_KEYS: readonly [string, string][] = [
   ['DST_SYSTEMEFFECT_PHYSICAL', ''],
   ['DST_SYSTEMEFFECT_ENERGY', ''],
@@ -97,26 +105,6 @@ const RANGES: readonly [number, number, number][] = [
   [F.DURATION, 0, 1200],
   [F.RANGE, 0, 45],
 ];
-
-export const isExempt = (id: number) => id >= 99100 && id <= 99160;
-
-/** The frame colour a skill's level-1 record gives. */
-export function frameColour(rec: readonly number[]): (typeof FRAME_COLOURS)[number] {
-  const usage = rec[F.USAGE_TYPE];
-  if (usage === 2) return 'yellow';
-  if (usage !== 1) return 'grey';
-  const type = rec[F.SKILL_TYPE] ?? -1;
-  switch (rec[F.DAMAGE_TYPE]) {
-    case 1:
-      return 'red';
-    case 2:
-      return 'blue';
-    case 3:
-      return type === 1 || type === 7 ? 'purple' : type === 3 || type === 5 ? 'green' : 'orange';
-    default:
-      return 'grey';
-  }
-}
 
 /** Seconds as hours, minutes or seconds: which of the three a time shows first. */
 function timeForm(t: number): 'h' | 'min' | 's' | undefined {
@@ -193,7 +181,7 @@ function checkLayout(
   const count = list.length - 1;
   const rowCount = Math.ceil(count / WIDTH);
   if (rowCount !== rows) out.push(`${key}: ${rowCount} rows, not ${rows}`);
-  const master = exempt === 0;
+  const master = MASTER_KEYS.has(key);
   const ids: number[] = [];
   for (let i = 1; i < list.length; i++) {
     const v = list[i]!;
@@ -289,12 +277,11 @@ function checkMkrPrerequisites(list: LayoutList, sd: Map<number, SkillRecord>): 
   });
 }
 
+/** Each class's build code, numbered as its page numbers it, has the length its shared codes have. */
 function checkCodeLengths(st: Map<string, LayoutList>): string[] {
-  const count = (key: string, coded: boolean) =>
-    (st.get(key) ?? []).slice(1).filter((v) => typeof v === 'number' && v > 0 && (!coded || !isExempt(v)))
-      .length;
+  const tree = (key: string) => parseLayout(key, st.get(key.toLowerCase()) ?? []);
   return CLASSES.flatMap((c) => {
-    const n = count(c.baseKey.toLowerCase(), true) + count(c.masterKey.toLowerCase(), false);
+    const n = assignUrlPositions([tree(c.baseKey), tree(c.masterKey)]).urlIndex;
     const want = CODE_LENGTHS[c.masterId];
     return n === want ? [] : [`class ${c.masterId}: build code of ${n} digits, not ${String(want)}`];
   });
@@ -481,7 +468,7 @@ function checkCoverage(
   for (const colour of FRAME_COLOURS)
     missing(
       `${colour} frame`,
-      firsts.some((s) => frameColour(s.rec) === colour),
+      firsts.some((s) => recordColour(s.rec) === colour),
     );
   for (const state of USABLE_STATES)
     missing(

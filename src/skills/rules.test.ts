@@ -161,6 +161,31 @@ describe('removing a point', () => {
   });
 });
 
+describe('a refused gesture', () => {
+  it.each([
+    ['a skill that is not available', [], 111, 1, 'not available'],
+    ['a skill at its maximum', [201], 201, 1, 'at maximum'],
+    ['a skill without points', [], 101, 0, 'no points'],
+    ['the free level of a freebie', [], 301, 0, 'free level'],
+    ['the last point under a learnt dependant', [101, 111], 101, 0, 'dependants learnt'],
+  ] as const)('says why and changes nothing: %s', (_name, before, target, add, reason) => {
+    const { tap, rules } = started();
+    tap(...before);
+    const points = rules.points(target);
+    expect(rules.skillclick(target, 0, add, 'bas')).toEqual({ ok: false, reason });
+    expect(rules.points(target)).toBe(points);
+  });
+
+  it.each([
+    ['before start-up', false, 'bas', 'not ready'],
+    ['named with another tree', true, 'mas', 'other tree'],
+  ] as const)('is refused %s', (_name, start, tree, reason) => {
+    const rules = new SkillRules(fixtureTrees(), lookup(DEFS));
+    if (start) rules.learnFreebies();
+    expect(rules.skillclick(101, 0, 1, tree)).toEqual({ ok: false, reason });
+  });
+});
+
 describe('the limit of 69', () => {
   function atLimit() {
     const { trees, defs } = wideTrees();
@@ -175,7 +200,7 @@ describe('the limit of 69', () => {
     const rules = atLimit();
     expect(rules.current).toBe(LIMIT);
     expect(rules.canTakePoint(5001)).toBe(false);
-    rules.skillclick(5001, 0, 1, 'one');
+    expect(rules.skillclick(5001, 0, 1, 'one')).toEqual({ ok: false, reason: 'limit reached' });
     expect(rules.points(5001)).toBe(0);
   });
 

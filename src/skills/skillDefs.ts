@@ -20,9 +20,14 @@ export function skillDef(lookup: RecordLookup, id: number): SkillDef | undefined
   };
 }
 
+/** The frame colour a skill's level-1 record gives. */
+export function recordColour(rec: readonly number[]): FrameColour {
+  return frameColour(rec[USAGE_TYPE] ?? 0, rec[DAMAGE_TYPE] ?? 0, rec[SKILL_TYPE] ?? 0);
+}
+
 export function skillColour(lookup: RecordLookup, id: number): FrameColour {
   const rec = lookup(id);
-  return rec ? frameColour(rec[USAGE_TYPE] ?? 0, rec[DAMAGE_TYPE] ?? 0, rec[SKILL_TYPE] ?? 0) : 'grey';
+  return rec ? recordColour(rec) : 'grey';
 }
 
 /** A freebie of a single level shows no counters. */

@@ -34,7 +34,8 @@ export interface Tree {
   readonly skills: readonly SkillCell[];
 }
 
-const DEFAULT_WIDTH = 5;
+/** Cells per row of every tree the content holds; a layout that names no width gets it too. */
+export const DEFAULT_WIDTH = 5;
 
 /** Skills that stand in a tree but never get a digit in the build code. */
 export function isCodeExempt(id: number): boolean {
@@ -113,7 +114,8 @@ export function arrowPieces(key: string, cell: ArrowCell): { id: string; piece: 
   return PIECES[cell.kind].map(([prefix, piece]) => ({ id: `${prefix}${key}${cell.index}`, piece }));
 }
 
-export type FrameColour = 'green' | 'grey' | 'orange' | 'yellow' | 'purple' | 'blue' | 'red';
+export const FRAME_COLOURS = ['green', 'grey', 'orange', 'yellow', 'purple', 'blue', 'red'] as const;
+export type FrameColour = (typeof FRAME_COLOURS)[number];
 
 /** The frame colour of a skill, from its level-1 record's kind fields. */
 export function frameColour(usageType: number, damageType: number, skillType: number): FrameColour {

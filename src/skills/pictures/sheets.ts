@@ -5,7 +5,7 @@
  */
 import { textSeed } from '../../pictures/random';
 import { CLASSES } from '../classTable';
-import { frameColour } from '../contentCheck';
+import { recordColour } from '../skillDefs';
 import type { LayoutList, SkillRecord } from '../dataFormat';
 import type { StringsTable } from '../strings';
 import { drawIcon, type IconStyle } from './icon';
@@ -108,7 +108,7 @@ export function treeCells(
       n++;
     const mark = MARK_NAMES[(first + n) % MARK_NAMES.length]!;
     taken.add(`${motif} ${mark}`);
-    const colour = rec ? frameColour(rec) : 'grey';
+    const colour = rec ? recordColour(rec) : 'grey';
     const back = hueTurn(
       mix(TREE_COLOURS[key] ?? [100, 100, 100], FRAME_COLOURS[colour]!, 0.3),
       ((wordIndex + 3) % 3) * 12 - 12,
