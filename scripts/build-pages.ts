@@ -30,11 +30,11 @@ function entryOf(scripts: readonly string[]): Plugin {
   };
 }
 
-/** "src/schedule/pvpPage.ts" → "pvpPage", "src/skills/page.ts" → "skills". */
+/** "src/schedule/page/pvpPage.ts" → "pvpPage", "src/skills/page/page.ts" → "skills". */
 export function bundleName(scripts: readonly string[]): string {
-  const last = scripts[scripts.length - 1]!.replace(/\.ts$/, '').split('/');
-  const base = last[last.length - 1]!;
-  return base === 'page' ? last[last.length - 2]! : base;
+  const path = scripts[scripts.length - 1]!.replace(/\.ts$/, '').split('/');
+  const base = path[path.length - 1]!;
+  return base === 'page' ? path[1]! : base;
 }
 
 async function bundle(scripts: readonly string[]): Promise<string> {
