@@ -1,34 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { loadSettings } from './scripts/config.ts';
-import { parseSkillTable } from './src/skills/dataFormat.ts';
 
 // KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
 const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
 // A third of the cores, at least two: leaves room for the pages' own processes and other work.
 const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 3));
 
-/**
- * `skills.tsv?records` is parsed at build time: the page then reads plain
- * JSON, several times faster than parsing the text form on every start.
- */
-function skillRecords(): Plugin {
-  return {
-    name: 'kriv-skill-records',
-    load(id) {
-      const [file, query] = id.split('?');
-      if (query !== 'records' || !file) return null;
-      const entries = [...parseSkillTable(readFileSync(file, 'utf8'))];
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(entries))});`;
-    },
-  };
-}
-
 /** Plugins and constants of the page bundles (scripts/build-pages.ts) and of the unit tests. */
-export const bundlePlugins = (): Plugin[] => [skillRecords()];
+export const bundlePlugins = (): Plugin[] => [];
 export const bundleDefines = () => ({ __KRIV_SETTINGS__: JSON.stringify(loadSettings()) });
 
 // Pages are bundled by scripts/build-pages.ts; this config serves dist/ (`vite preview`) and runs the tests.
