@@ -12,11 +12,11 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { loadSettings } from './config';
-import { DIST_DIR, PUBLIC_DIR, ROOT } from './gen-cache';
+import { DIST_DIR, PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { bundlePlugins, bundleDefines } from '../vite.config';
-import { denseCss, denseHtml, twinOf } from '../src/shell/dense';
-import { pageHtml, pageSet, startScript, type PageDef } from '../src/shell/pageSet';
+import { denseCss, denseHtml, twinOf } from '../src/shell/core/dense';
+import { pageHtml, pageSet, startScript, type PageDef } from '../src/pages/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Settings } from '../src/settings';
+import type { Settings } from '../src/content/settings';
 
 const file = fileURLToPath(new URL('../app.config.json', import.meta.url));
 

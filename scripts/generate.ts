@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { PUBLIC_DIR, ROOT } from './gen-cache';
+import { PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
 
 function findFiles(dir: string, suffix: string): string[] {
   const out: string[] = [];
@@ -26,18 +26,18 @@ function findFiles(dir: string, suffix: string): string[] {
  */
 function writeStyles() {
   const read = (f: string) => readFileSync(resolve(ROOT, f), 'utf8');
-  const look = read('src/shell/look.css');
-  const focus = read('src/shell/focus.css');
+  const look = read('src/shell/page/look.css');
+  const focus = read('src/shell/page/focus.css');
   const parts = [
     look,
-    read('src/shell/style.css'),
+    read('src/shell/page/style.css'),
     ...findFiles(resolve(ROOT, 'src'), '.style.css').map((f) => readFileSync(f, 'utf8')),
     focus,
   ];
   writeFileSync(resolve(PUBLIC_DIR, 'style.css'), parts.join('\n'));
   writeFileSync(
     resolve(PUBLIC_DIR, 'style_map.css'),
-    [look, read('src/map/style_map.css'), focus].join('\n'),
+    [look, read('src/map/page/style_map.css'), focus].join('\n'),
   );
 }
 

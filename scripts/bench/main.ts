@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CATALOGUE } from '../../src/bridge/catalogue';
 import { serveStatic } from '../../src/testing/staticServer';
-import { DIST_DIR, ROOT } from '../gen-cache';
+import { DIST_DIR, ROOT } from '../../src/pictures/genCache';
 import { findChromium } from '../lib.mjs';
 import { EXTRA_MEASURES } from './extras';
 import { fullBuildPath, gestures, searchGestures } from './gestures';

@@ -1,7 +1,7 @@
 // Small trees for the unit tests of the rules and the build code.
-import type { ClassInfo } from './classTable';
-import type { Add, RuleChange, SkillDef, Verdict } from './rules';
-import { parseLayout, type Tree } from './treeLayout';
+import type { ClassInfo } from '../content/classTable';
+import type { Add, RuleChange, SkillDef, Verdict } from './core/rules';
+import { parseLayout, type Tree } from './core/treeLayout';
 
 const def = (id: number, levels: number, req1 = -1, req3 = -1, free = false): SkillDef => ({
   id,

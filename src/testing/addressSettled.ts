@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADDRESS_INTERVAL_MS } from '../shell/addressWriter';
+import { ADDRESS_INTERVAL_MS } from '../shell/core/addressWriter';
 
 /**
  * Waits until an address rewrite the page has asked for has landed. Pages

@@ -1,4 +1,4 @@
-import { CLASSES } from '../../skills/classTable';
+import { CLASSES } from '../../content/classTable';
 import { LAUNCHERS } from '../catalogue';
 
 const APP_PAGES = new Set<string>([

@@ -3,7 +3,7 @@
  * due start is shown once, whichever page gets there first, by a record of
  * shown starts kept in the store that every page shares.
  */
-import type { TimetableEntry } from '../../settings';
+import type { TimetableEntry } from '../../content/settings';
 import { dueReminders, nextReminderAt, reminderText } from './reminders';
 import type { KeyValueStore } from './storage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimetableEntry } from '../../settings';
+import type { TimetableEntry } from '../../content/settings';
 import { dueReminders, nextReminderAt, reminderText } from './reminders';
 
 const TIMETABLE: TimetableEntry[] = [

@@ -1,6 +1,6 @@
 /** When the substitute host reminds of a switched-on PvP event: 10 minutes before each start. */
-import type { TimetableEntry } from '../../settings';
-import { PVP_EVENT_DEFS } from '../../schedule/pvpEvents';
+import type { TimetableEntry } from '../../content/settings';
+import { PVP_EVENT_DEFS } from '../pvpEvents';
 import { DAYS } from '../catalogue';
 
 export const REMIND_BEFORE_MS = 10 * 60_000;

@@ -1,6 +1,6 @@
-import type { Settings, TimetableEntry } from '../../settings';
-import { ROTATION } from '../../schedule/rotation';
-import { weekMarker, type Week } from '../../schedule/weekMarker';
+import type { Settings, TimetableEntry } from '../../content/settings';
+import { ROTATION } from '../../content/rotation';
+import { weekMarker, type Week } from '../../content/weekMarker';
 import { DAYS, DOJO_DAYS, PVP_EVENTS, type Day, type GetterOp } from '../catalogue';
 
 const DAY_MS = 86_400_000;

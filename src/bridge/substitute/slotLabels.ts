@@ -1,4 +1,4 @@
-import { CLASS_NAMES, classByUrlName } from '../../skills/classTable';
+import { CLASS_NAMES, classByUrlName } from '../../content/classTable';
 
 export const EMPTY_SLOT = 'Empty';
 

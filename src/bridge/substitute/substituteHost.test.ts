@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markedWeek } from '../../schedule/weekMarker';
+import { markedWeek } from '../../content/weekMarker';
 import { eventsStatusText, rotationWeek, pvpTexts } from './schedule';
 import { createSubstituteHost, type HostEnvironment } from './substituteHost';
 import { memoryStore, type KeyValueStore } from './storage';

@@ -1,0 +1,101 @@
+/**
+ * Loaded before each page's own code: puts a working substitute in place of
+ * every host object the page lacks. An object that is already there (the
+ * native host, or a test's recording host) always wins.
+ */
+import { SETTINGS } from '../../content/settings';
+import { PVP_EVENT_DEFS } from '../pvpEvents';
+import { CATALOGUE, type HostEntry } from '../catalogue';
+import { askNotifications, showNotification } from './notifications';
+import { runReminders } from './reminderRunner';
+import { browserStore } from './storage';
+import { createSubstituteHost, settingKey } from './substituteHost';
+import { copyText, sheet, toast } from './ui';
+
+const HELP = [
+  'Skill calculators: tap a skill to add a point, hold it to take one away. Up to 69 points can be spent.',
+  'Share a build as a code, or save it in one of five slots. Paste a code into "Load Build" to open it.',
+  'The tool menu opens the map, crafting calculator, events, PvP schedule and reference tables.',
+];
+
+function notificationSettings(
+  states: Record<string, boolean>,
+  change: (setting: string, on: boolean) => void,
+): void {
+  const list = document.createElement('div');
+  for (const event of PVP_EVENT_DEFS) {
+    const row = document.createElement('label');
+    row.style.cssText = 'display:flex;justify-content:space-between;align-items:center;margin:6px 0';
+    row.textContent = event.label;
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    box.id = `kriv-host-setting-${event.setting}`;
+    box.checked = states[event.setting] === true;
+    box.onchange = () => change(event.setting, box.checked);
+    row.appendChild(box);
+    list.appendChild(row);
+  }
+  sheet(
+    'kriv-host-settings',
+    'Notification settings',
+    [
+      'Event notifications arrive 10 minutes before each event starts.',
+      'To keep them coming while the app is closed, turn off battery optimization for this app in your phone settings.',
+    ],
+    list,
+  );
+}
+
+/** The schedule and status reads: one of them native means the native host feeds the schedule. */
+const feedsSchedule = (e: HostEntry) => e.role.kind === 'getter' || e.role.kind === 'eventsText';
+
+export function installSubstituteHost(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const native = CATALOGUE.filter((e) => !lacks(w, e.object));
+  // Only the browser edition reminds; a native host sends its own notifications.
+  const browserEdition = native.length === 0;
+  const store = browserStore();
+  let remindAgain = () => {};
+  const objects = createSubstituteHost({
+    store,
+    settings: SETTINGS,
+    ownSchedule: !native.some(feedsSchedule),
+    now: () => new Date(),
+    address: () => location.href,
+    open: (address) => location.assign(address),
+    toast,
+    copy: copyText,
+    showHelp: () => sheet('kriv-host-help', 'Help', HELP),
+    showNotificationSettings: notificationSettings,
+    switched: (on) => {
+      if (!browserEdition) return;
+      if (on) askNotifications(toast);
+      remindAgain();
+    },
+  });
+  for (const [name, object] of Object.entries(objects)) if (lacks(w, name)) w[name] = object;
+  if (!browserEdition) return;
+  const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));
+  remindAgain = runReminders({
+    store,
+    timetable: SETTINGS.timetable,
+    now: () => Date.now(),
+    isOn: (event) => store.get(settingKey(setting.get(event)!)) === '1',
+    show: showNotification,
+  });
+  // A switch turned on another page of the app counts here at once.
+  addEventListener('storage', (e) => {
+    if (e.key?.startsWith(settingKey(''))) remindAgain();
+  });
+}
+
+/** True when the page has no such host object; one that throws on access is there, only broken. */
+function lacks(w: Record<string, unknown>, name: string): boolean {
+  try {
+    return w[name] === undefined;
+  } catch {
+    return false;
+  }
+}
+
+installSubstituteHost();

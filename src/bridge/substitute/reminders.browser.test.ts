@@ -1,0 +1,131 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { NOTIFY_REFUSED, NOTIFY_UNAVAILABLE } from './notifications';
+import { baseUrl, closeBrowser, fileBase, launchBrowser } from '../../testing/browser';
+
+// The built timetable has the Ostra Scramble on Fridays at 21:00 UTC: Friday 25 December 2026 here.
+const START = Date.parse('2026-12-25T21:00:00Z');
+const REMIND = START - 10 * 60_000;
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+afterAll(closeBrowser);
+
+interface Options {
+  zone?: string;
+  grant?: boolean;
+  /** Removes the browser's notifications altogether. */
+  noApi?: boolean;
+  /** A native host object defined before the page loads. */
+  native?: boolean;
+}
+
+/** A context on a stopped clock two seconds before the reminder, whose pages record what they notify. */
+async function start(opts: Options = {}) {
+  const b = await launchBrowser();
+  context = await b.newContext({ timezoneId: opts.zone ?? 'Europe/Berlin' });
+  if (opts.grant) await context.grantPermissions(['notifications']);
+  await context.addInitScript(
+    ({ noApi, native }) => {
+      const w = window as unknown as Record<string, unknown> & { __notes: string[][]; __asked: number };
+      w.__notes = [];
+      w.__asked = 0;
+      const Real = w.Notification as typeof Notification | undefined;
+      if (noApi || !Real) delete w.Notification;
+      else
+        w.Notification = class extends Real {
+          constructor(title: string, options?: NotificationOptions) {
+            super(title, options);
+            w.__notes.push([title, options?.body ?? '']);
+          }
+          static override requestPermission(cb?: NotificationPermissionCallback) {
+            w.__asked++;
+            return Real.requestPermission(cb);
+          }
+        };
+      if (native) w.ok12 = { copyCode: () => undefined };
+    },
+    { noApi: opts.noApi === true, native: opts.native === true },
+  );
+  // Installed a minute early: the clock runs until paused, and it may only be moved forward.
+  await context.clock.install({ time: REMIND - 62_000 });
+  await context.clock.pauseAt(REMIND - 2000);
+  return context;
+}
+
+async function open(ctx: BrowserContext, path: string, fromFiles = false): Promise<Page> {
+  const page = await ctx.newPage();
+  await page.goto((fromFiles ? fileBase() : baseUrl()) + path, { waitUntil: 'load' });
+  return page;
+}
+const notes = (page: Page) => page.evaluate(() => (window as unknown as { __notes: string[][] }).__notes);
+const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+const toastText = (page: Page) =>
+  page.evaluate(() => document.getElementById('kriv-host-toast')?.textContent ?? null);
+
+describe('reminders of the browser edition', () => {
+  it.each([
+    ['Europe/Berlin', 'served', 'Ostra Scramble at 22:00'],
+    ['Asia/Tokyo', 'served', 'Ostra Scramble at 06:00'],
+    ['Asia/Tokyo', 'opened from files', 'Ostra Scramble at 06:00'],
+  ])(
+    'in %s, %s: one notification exactly 10 minutes before the start, on whichever page is open',
+    async (zone, how, title) => {
+      const ctx = await start({ zone, grant: true });
+      const fromFiles = how !== 'served';
+      const pvp = await open(ctx, 'index_pvp.html', fromFiles);
+      await pvp.click('label:has(#togBtnScramble)');
+      expect(await pvp.isChecked('#togBtnScramble')).toBe(true);
+      await ctx.clock.runFor(1999);
+      expect(await notes(pvp)).toEqual([]);
+      await ctx.clock.runFor(1);
+      expect(await notes(pvp)).toEqual([[title, 'Starts in 10 minutes.']]);
+      // Another page of the app, opened while the reminder is still due, and the first one reloaded.
+      const craft = await open(ctx, 'index_craft.html', fromFiles);
+      await pvp.reload();
+      await ctx.clock.runFor(9 * 60_000);
+      expect([...(await notes(pvp)), ...(await notes(craft))]).toEqual([]);
+      expect(await toastText(pvp)).toBeNull();
+    },
+  );
+
+  it('reminds of nothing switched off, and of a switch turned on from the settings screen', async () => {
+    const ctx = await start({ grant: true });
+    const page = await open(ctx, 'index_map.html');
+    await ctx.clock.runFor(5000);
+    expect(await notes(page)).toEqual([]);
+    await page.evaluate(() => (window as unknown as Record<string, { loadSet(): void }>).ok55!.loadSet());
+    await page.check('#kriv-host-setting-Scramble');
+    expect(await notes(page)).toEqual([['Ostra Scramble at 22:00', 'Starts in 10 minutes.']]);
+  });
+
+  it.each([
+    ['refused', { grant: false }, NOTIFY_REFUSED],
+    ['unavailable', { noApi: true }, NOTIFY_UNAVAILABLE],
+  ])('says so when notifications are %s, and the switch keeps its state', async (_name, opts, message) => {
+    const ctx = await start(opts);
+    const page = await open(ctx, 'index_pvp.html');
+    await page.click('label:has(#togBtnScramble)');
+    // The browser answers a refused prompt in its own time.
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(message);
+    await page.reload();
+    expect(await page.isChecked('#togBtnScramble')).toBe(true);
+    await ctx.clock.runFor(5000);
+    expect(await notes(page).catch(() => [])).toEqual([]);
+  });
+
+  it('leaves a native host to remind by itself: no prompt, no notification', async () => {
+    const ctx = await start({ grant: false, native: true });
+    const page = await open(ctx, 'index_pvp.html');
+    await page.click('label:has(#togBtnScramble)');
+    await ctx.clock.runFor(5000);
+    expect({ asked: await asked(page), notes: await notes(page), toast: await toastText(page) }).toEqual({
+      asked: 0,
+      notes: [],
+      toast: null,
+    });
+  });
+});

@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { twinPath } from '../../../pictures/genCache';
+import { bigToMap } from '../../core/coords';
+import { prepareDefinition, TILE } from '../../core/data/definition';
+import { definitionNames, map_data } from '../../core/data/mapData';
+import type { LoadedMap, MapDefinition } from '../../core/data/types';
+import { localScene } from './localPlans';
+import { runJobs } from './pool';
+import { SceneContext } from './render';
+import { Canvas, resample } from '../../../pictures/canvas';
+import type { Rgb } from '../../../pictures/colour';
+import type { Scene } from './scene';
+import { uiPictures } from './ui';
+import type { TileJob } from './worker';
+import { worldScene, type Feature } from './worldPlan';
+
+/** Size of every big picture: the big map's width and the panel's inner height. */
+export const BIG_WIDTH = 390;
+export const BIG_HEIGHT = 405;
+export const QUALITY = 80;
+
+export type Write = (relPath: string, data: Uint8Array) => void;
+
+export function readDefinition(root: string, name: string): MapDefinition {
+  return JSON.parse(readFileSync(resolve(root, `src/content/maps/${name}.json`), 'utf8')) as MapDefinition;
+}
+
+/** Centres of a map key's icons, in the coordinates of the scene that draws them. */
+function iconFeatures(map: LoadedMap, key: string): Feature[] {
+  const entry = map_data.find((e) => e.key === key)!;
+  const dx = (map.origin0 % map.realwidth) * TILE;
+  const dy = Math.floor(map.origin0 / map.realwidth) * TILE;
+  return entry.icons.map((i) => {
+    const [x, y] = bigToMap(map, i.left + i.width / 2, i.top + i.height / 2);
+    return { image: i.image, x: x + dx, y: y + dy, owner: key };
+  });
+}
+
+/** Shrink of the overview that still gives the big picture at least one source pixel per pixel. */
+function overviewShrink(map: LoadedMap): number {
+  const need = Math.max(map.mapmaxx / map.width, map.mapmaxy / map.rows);
+  let f = 16;
+  while (f > 1 && TILE / f < need) f /= 2;
+  return f;
+}
+
+export interface Drawn {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The scenes that draw the tile sets: the world and each stand-alone map. */
+export function mapScenes(root: string): { maps: Map<string, LoadedMap>; scenes: Scene[] } {
+  const maps = new Map(definitionNames().map((n) => [n, prepareDefinition(n, readDefinition(root, n))]));
+  const world = maps.get('world')!;
+
+  const worldFeatures: Feature[] = [];
+  const localFeatures = new Map<string, Feature[]>();
+  for (const e of map_data) {
+    const map = maps.get(e.definition)!;
+    if (map.origin0 > 0) worldFeatures.push(...iconFeatures(map, e.key));
+    else if (e.icons.length) localFeatures.set(e.definition, iconFeatures(map, e.key));
+  }
+  const scenes: Scene[] = [worldScene(worldFeatures, world.revealers, world.teleports)];
+  for (const [name, map] of maps)
+    if (name !== 'world' && map.origin0 === 0)
+      scenes.push(localScene(name, map, localFeatures.get(name) ?? []));
+  return { maps, scenes };
+}
+
+/** Draws every picture of the map data set; returns what it wrote. */
+export async function makeMapPictures(root: string, write: Write): Promise<Drawn[]> {
+  const drawn: Drawn[] = [];
+  const put = (path: string, data: Uint8Array, width: number, height: number) => {
+    write(path, data);
+    drawn.push({ path, width, height });
+  };
+  const { maps, scenes } = mapScenes(root);
+
+  const shrink = new Map<string, number>(
+    scenes.map((s) => [s.name, s.name === 'world' ? 4 : overviewShrink(maps.get(s.name)!)]),
+  );
+  const overviews = new Map<string, Canvas>(
+    scenes.map((s) => [
+      s.name,
+      new Canvas((s.cols * TILE) / shrink.get(s.name)!, (s.rows * TILE) / shrink.get(s.name)!),
+    ]),
+  );
+  const jobs: TileJob[] = [];
+  for (const scene of scenes) {
+    const per = Math.max(1, Math.floor(50 / scene.cols));
+    const fields = new SceneContext(scene, undefined, true).fields;
+    for (let r = 0; r < scene.rows; r += per)
+      jobs.push({
+        id: jobs.length,
+        scene,
+        fields,
+        row0: r,
+        row1: Math.min(scene.rows, r + per),
+        shrink: shrink.get(scene.name)!,
+        quality: QUALITY,
+      });
+  }
+  jobs.sort((a, b) => (b.row1 - b.row0) * b.scene.cols - (a.row1 - a.row0) * a.scene.cols);
+  await runJobs(jobs, (job, res) => {
+    for (const t of res.tiles) put(`img/minimap/${job.scene.name}/${t.n}.jpg`, t.jpeg, TILE, TILE);
+    const ov = overviews.get(job.scene.name)!;
+    ov.data.set(res.band, job.row0 * (TILE / job.shrink) * ov.width * 4);
+  });
+
+  for (const scene of scenes) {
+    const map = maps.get(scene.name)!;
+    put(
+      `img/map/${scene.name}.jpg`,
+      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0).jpeg(86),
+      BIG_WIDTH,
+      BIG_HEIGHT,
+    );
+  }
+  const worldOverview = overviews.get('world')!;
+  for (const [name, map] of maps) {
+    if (map.origin0 === 0) continue;
+    const c0 = map.origin0 % map.realwidth;
+    const r0 = Math.floor(map.origin0 / map.realwidth);
+    put(
+      `img/map/${name}.jpg`,
+      bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0).jpeg(86),
+      BIG_WIDTH,
+      BIG_HEIGHT,
+    );
+  }
+  for (const p of uiPictures(1)) put(p.path, p.data, p.width, p.height);
+  for (const p of uiPictures(2)) put(twinPath(p.path), p.data, p.width, p.height);
+  return drawn;
+}
+
+/**
+ * The big picture of a map: its grid (starting at tile c0, r0 of the overview)
+ * scaled into the map area; around it, the overview's surroundings dimmed, or
+ * the backdrop. Only a sub-map has surroundings: the rest of the world.
+ */
+function bigPicture(
+  ov: Canvas,
+  ovCols: number,
+  map: LoadedMap,
+  backdrop: Rgb,
+  c0: number,
+  r0: number,
+): Canvas {
+  const out = new Canvas(BIG_WIDTH, BIG_HEIGHT);
+  for (let y = 0; y < BIG_HEIGHT; y++)
+    for (let x = 0; x < BIG_WIDTH; x++) {
+      const v = Math.hypot((x - BIG_WIDTH / 2) / BIG_WIDTH, (y - BIG_HEIGHT / 2) / BIG_HEIGHT);
+      out.blend(x, y, backdrop[0] * (1.15 - v), backdrop[1] * (1.15 - v), backdrop[2] * (1.15 - v), 1);
+    }
+  const ppu = ov.width / (ovCols * TILE); // overview pixels per map unit
+  const kx = map.mapmaxx / (map.width * TILE); // big-map pixels per unit
+  const ky = map.mapmaxy / (map.rows * TILE);
+  const sx = (c0 * TILE - map.mapx / kx) * ppu;
+  const sy = (r0 * TILE - map.mapy / ky) * ppu;
+  resample(ov, sx, sy, (BIG_WIDTH / kx) * ppu, (BIG_HEIGHT / ky) * ppu, out, 0, 0, BIG_WIDTH, BIG_HEIGHT);
+  if (map.origin0 > 0) {
+    const x0 = map.mapx;
+    const y0 = map.mapy;
+    const x1 = map.mapx + map.mapmaxx;
+    const y1 = map.mapy + map.mapmaxy;
+    for (let y = 0; y < BIG_HEIGHT; y++)
+      for (let x = 0; x < BIG_WIDTH; x++) {
+        const inside = Math.min(x + 0.5 - x0, x1 - x - 0.5, y + 0.5 - y0, y1 - y - 0.5);
+        if (inside >= 0.5) continue;
+        const i = (y * BIG_WIDTH + x) * 4;
+        const k = inside > -0.5 ? 0.5 - inside : 1;
+        for (let ch = 0; ch < 3; ch++) {
+          const v = out.data[i + ch]!;
+          const grey = (out.data[i]! + out.data[i + 1]! + out.data[i + 2]!) / 3;
+          out.data[i + ch] = v + ((grey * 0.5 + backdrop[ch]! * 0.3) * 0.7 - v) * 0.75 * k;
+        }
+      }
+    // A faint rim shows where the map ends.
+    out.rect(x0 - 1, y0 - 1, map.mapmaxx + 2, 1, [240, 232, 200], 0.45);
+    out.rect(x0 - 1, y1, map.mapmaxx + 2, 1, [240, 232, 200], 0.45);
+    out.rect(x0 - 1, y0, 1, map.mapmaxy, [240, 232, 200], 0.45);
+    out.rect(x1, y0, 1, map.mapmaxy, [240, 232, 200], 0.45);
+  }
+  return out;
+}

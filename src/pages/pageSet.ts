@@ -1,0 +1,131 @@
+import type { Settings } from '../content/settings';
+import { CONTENT_POLICY } from '../shell/core/contentPolicy';
+import { CLASSES } from '../content/classTable';
+import { classPageBody } from '../skills/build/markup';
+import { classRecords, statePictures } from '../skills/build/startTrees';
+import { craftPageBody } from '../crafting/build/markup';
+import { mapPageBody } from '../map/build/markup';
+import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
+import { donatePageBody, referencePageBody, REFERENCE_PAGES } from '../reference/build/markup';
+
+export const APP_TITLE = 'KRIV Skill Calculator';
+export const MAP_TITLE = 'Interactive Map';
+
+export interface PageDef {
+  /** File name without ".html". */
+  readonly name: string;
+  readonly title: string;
+  readonly style: 'style' | 'style_map';
+  /**
+   * Script modules, repo-relative, in load order, bundled into one classic
+   * script per page kind. Every page with scripts gets the substitute host
+   * first, so it is in place before the page's own code.
+   */
+  readonly scripts: readonly string[];
+  /** Pictures asked for while the page is read, before start-up needs them. */
+  readonly preloads?: readonly string[];
+  /**
+   * Start values run before the bundle (a class page's `master_class` and
+   * `url`), written to a script file of their own: the pages run no inline script.
+   */
+  readonly startValues?: string;
+  readonly bodyClass?: string;
+  readonly body: (settings: Settings) => string;
+}
+
+const withHost = (...scripts: string[]) => ['src/bridge/substitute/install.ts', ...scripts];
+
+export function pageSet(): PageDef[] {
+  const classPages: PageDef[] = CLASSES.map((cls) => ({
+    name: cls.page,
+    title: APP_TITLE,
+    style: 'style',
+    scripts: withHost('src/skills/page/page.ts'),
+    // The page's share of the skill table comes with its start values, parsed as JSON.
+    startValues:
+      `var master_class = ${cls.masterId}; var url = "0";\n` +
+      `var skill_table = JSON.parse(${JSON.stringify(JSON.stringify(classRecords(cls)))});`,
+    preloads: statePictures(cls),
+    bodyClass: 'class-page',
+    body: () => classPageBody(cls),
+  }));
+  return [
+    {
+      name: 'index',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: ['src/shell/page/root.ts'],
+      body: () => '<noscript><a href="index4808.html">Open the skill calculator</a></noscript>',
+    },
+    ...classPages,
+    {
+      name: 'index_map',
+      title: MAP_TITLE,
+      style: 'style_map',
+      scripts: withHost('src/map/page/page.ts'),
+      body: mapPageBody,
+    },
+    {
+      name: 'index_craft',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/crafting/page/page.ts'),
+      body: craftPageBody,
+    },
+    {
+      name: 'index_events',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/schedule/page/eventsPage.ts'),
+      body: eventsPageBody,
+    },
+    {
+      name: 'index_pvp',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/schedule/page/pvpPage.ts'),
+      body: pvpPageBody,
+    },
+    ...REFERENCE_PAGES.map((name): PageDef => ({
+      name,
+      title: APP_TITLE,
+      style: 'style',
+      scripts: [],
+      body: () => referencePageBody(name),
+    })),
+    {
+      name: 'index_donate',
+      title: APP_TITLE,
+      style: 'style',
+      scripts: withHost('src/reference/page/donatePage.ts'),
+      body: donatePageBody,
+    },
+  ];
+}
+
+/** Where a page's start values are written, relative to the page. */
+export function startScript(page: PageDef): string {
+  return `assets/start-${page.name}.js`;
+}
+
+/**
+ * The whole page file. `scripts` are the page's bundles, relative to the page:
+ * classic deferred scripts, which a page opened from its file may run.
+ */
+export function pageHtml(page: PageDef, settings: Settings, scripts: readonly string[]): string {
+  const head = [
+    '<meta charset="utf-8">',
+    // First, so the policy covers everything the page loads.
+    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${page.title}</title>`,
+    `<link rel="stylesheet" href="./${page.style}.css">`,
+    ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
+    // No icon of its own: an empty one saves every page a failed request.
+    '<link rel="icon" href="data:,">',
+    page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
+  ].join('\n');
+  const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
+  const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
+  return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n<main>${page.body(settings)}</main>\n${tags}\n</body>\n</html>\n`;
+}

@@ -1,0 +1,90 @@
+/**
+ * The accessibility scan: every page, at a desktop and a phone size, as it
+ * opens and with its panels, lists and messages open, has no violation that
+ * the scan rates serious or critical.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage } from '../../testing/browser';
+import { pageSet } from '../../pages/pageSet';
+
+afterAll(closeBrowser);
+
+const LAYOUTS = [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 412, height: 915 }],
+] as const;
+
+type Opened = [state: string, path: string, act: (page: Page) => Promise<unknown>];
+
+const AS_OPENED: Opened[] = pageSet().map((p) => [
+  'as it opens',
+  `${p.name}.html`,
+  (page) =>
+    p.name === 'index_map'
+      ? page.waitForSelector('body[data-map-ready]', { state: 'attached' })
+      : page.title(),
+]);
+
+const OPENED_UP: Opened[] = [
+  [
+    'code panel open, a search marking skills, the info panel shown',
+    'index4808.html',
+    async (page) => {
+      for (const id of ['calcurl3', 'calcurl5', 'calcurl7']) await page.click(`#${id}`);
+      await page.fill('#skillSearch', 'damage');
+      await page.locator('#mc-tree .skill-shell').first().focus();
+      await page.keyboard.press('ArrowRight');
+    },
+  ],
+  [
+    'Reverse mode with the price field and a list open',
+    'index_craft.html',
+    async (page) => {
+      await page.click('#togBtnCraft + .slider');
+      await page.click('#trade + .checkmark');
+      await page.click('#craftFrom2');
+    },
+  ],
+  [
+    'a result shown',
+    'index_craft.html',
+    async (page) => {
+      await page.fill('#codeField1', '100');
+      await page.click('#title');
+      await page.click('#c3');
+      await page.click('#calculate1');
+    },
+  ],
+  [
+    'code panels open and the marker notice shown',
+    'index_map.html?map=birch-forest',
+    async (page) => {
+      await page.waitForSelector('body[data-map-ready]', { state: 'attached' });
+      for (const id of ['calcurl5', 'calcurl7']) await page.click(`#${id}`);
+      // 25 markers in the address: the next hold shows the notice.
+      const markers = '00200002000'.repeat(25);
+      await page.goto(`${page.url().split('?')[0]}?map=world&markers=${markers}`);
+      await page.waitForSelector('body[data-map-ready]', { state: 'attached' });
+      await page.locator('#smallmap').click({ delay: 700, position: { x: 100, y: 100 } });
+      await page.waitForSelector('#markerNotice', { state: 'visible' });
+    },
+  ],
+];
+
+describe.each(LAYOUTS)('%s layout', (_layout, viewport) => {
+  it.each([...AS_OPENED, ...OPENED_UP])('%s: %s', async (_state, path, act) => {
+    const p = await openPage(path, { viewport, answers: { getFromAndroid: 'empty' } });
+    try {
+      await act(p.page);
+      const { violations } = await new AxeBuilder({ page: p.page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+      expect(grave).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});

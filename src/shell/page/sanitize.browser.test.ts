@@ -1,0 +1,35 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage } from '../../testing/browser';
+
+afterAll(closeBrowser);
+
+// The events page shows its host text through the sanitizer, so it serves as the harness.
+describe('host text sanitizer', () => {
+  it.each([
+    ['plain text', 'Week 3 is on', 'Week 3 is on'],
+    ['line breaks in their forms', 'a<br>b<BR/>c<br />d', 'a<br>b<br>c<br>d'],
+    ['a lone ">" stays text', '5 > 3', '5 &gt; 3'],
+    ['an entity is decoded', 'Tom &amp; Kit', 'Tom &amp; Kit'],
+    ['simple formatting kept', '<b>bold</b> and <i>it</i>', '<b>bold</b> and <i>it</i>'],
+    [
+      'a colour kept, other styles dropped',
+      '<span style="color:red;position:fixed">x</span>',
+      '<span style="color: red">x</span>',
+    ],
+    ['scripts dropped', 'a<script>window.__ran = 1</script>b', 'ab'],
+    [
+      'handlers dropped',
+      '<b onclick="window.__ran = 1">x</b><img src=x onerror="window.__ran = 1">',
+      '<b>x</b>',
+    ],
+    ['links dropped, their text kept', '<a href="javascript:window.__ran = 1">go</a>', 'go'],
+    ['a line break with an attribute goes the careful way', '<br onmouseover="window.__ran=1">x', '<br>x'],
+  ])('%s', async (_name, text, shown) => {
+    const p = await openPage('index_events.html', { answers: { getTextFromAndroid: text } });
+    const html = await p.page.$eval('#eventText', (e) => e.innerHTML);
+    expect(html).toBe(shown);
+    expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});

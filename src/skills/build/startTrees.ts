@@ -1,0 +1,106 @@
+/**
+ * Build time: a class page's two trees as markup in their start state (free
+ * skills learnt, roots available), so the page shows them with its first
+ * frame and its pictures are asked for while it is read. Start-up then runs
+ * the same rules and finds nothing to change for an empty build.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { ClassInfo } from '../../content/classTable';
+import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from '../core/dataFormat';
+import { NEXT_ID } from '../core/fields';
+import { SkillRules } from '../core/rules';
+import type { StringsTable } from '../core/strings';
+import { cellLook, skillDef } from '../core/skillDefs';
+import { arrowPieces, parseLayout, type ArrowPiece } from '../core/treeLayout';
+import { treeMarkup } from '../core/treeMarkup';
+
+const DATA = resolve(import.meta.dirname, '../../content/skill_data');
+const STRINGS = resolve(import.meta.dirname, '../../content/strings/skill_calc_eng.json');
+
+let data:
+  { records: Map<number, SkillRecord>; layouts: Map<string, LayoutList>; gs: StringsTable } | undefined;
+
+function loaded() {
+  data ??= {
+    records: parseSkillTable(readFileSync(resolve(DATA, 'skills.tsv'), 'utf8')),
+    layouts: parseLayouts(readFileSync(resolve(DATA, 'layouts.tsv'), 'utf8')),
+    gs: JSON.parse(readFileSync(STRINGS, 'utf8')) as StringsTable,
+  };
+  return data;
+}
+
+/** A record of the whole table, as read at build time (and by tests, which run outside a page). */
+export function tableRecord(id: number): SkillRecord | undefined {
+  return loaded().records.get(id);
+}
+
+function treesOf(cls: ClassInfo) {
+  const { records, layouts, gs } = loaded();
+  const lookup = (id: number) => records.get(id);
+  const trees = [cls.baseKey, cls.masterKey].map((key) =>
+    parseLayout(key, layouts.get(key.toLowerCase()) ?? []),
+  );
+  return { lookup, trees, gs };
+}
+
+const LIT_ARROW: Record<ArrowPiece, string> = {
+  'right-begin': 'img/arrow_right_begin_lit.png',
+  'right-hook': 'img/arrow_right_hook_lit.png',
+  down: 'img/arrow_down_lit.png',
+  tip: 'img/arrow_tip_lit.png',
+};
+
+/**
+ * The pictures of the learnt and lit looks that a build can give a class
+ * page's trees: the page asks for them while it is read, so a build restored
+ * at start-up finds them there instead of fetching them after.
+ */
+export function statePictures(cls: ClassInfo): string[] {
+  const { lookup, trees, gs } = treesOf(cls);
+  const out = new Set<string>();
+  for (const tree of trees)
+    for (const cell of tree.cells) {
+      if (cell.kind === 'skill') out.add(`img/frame_${cellLook(lookup, gs, cell.id).colour}_lit.png`);
+      else if (cell.kind !== 'empty')
+        for (const p of arrowPieces(tree.key, cell)) out.add(LIT_ARROW[p.piece]);
+    }
+  return [...out].sort();
+}
+
+/**
+ * The records a class page reads: every level of every skill in its two
+ * trees, as [id, record] pairs. The page gets these alone, not the whole table.
+ */
+export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
+  const { records } = loaded();
+  const { trees } = treesOf(cls);
+  const out = new Map<number, SkillRecord>();
+  for (const tree of trees)
+    for (const cell of tree.skills) {
+      let id: number | undefined = cell.id;
+      while (id !== undefined && id !== -1 && !out.has(id)) {
+        const rec = records.get(id);
+        if (!rec) break;
+        out.set(id, rec);
+        id = rec[NEXT_ID];
+      }
+    }
+  return [...out];
+}
+
+/** Markup of the base tree and of the master tree of a class page, in that order. */
+export function startTrees(cls: ClassInfo): [string, string] {
+  const { lookup, trees, gs } = treesOf(cls);
+  const rules = new SkillRules(trees, (id) => skillDef(lookup, id));
+  rules.learnFreebies();
+  const [base, master] = trees.map((tree) =>
+    treeMarkup(
+      tree,
+      (id) => cellLook(lookup, gs, id),
+      (id) => rules.skill(id),
+      (index) => rules.isLit(tree.key, index),
+    ),
+  );
+  return [base!, master!];
+}

@@ -1,0 +1,212 @@
+// The floating skill info panel: its text comes composed from the data as
+// typed blocks and is placed as built elements, never as markup.
+import { classOf } from '../../content/classTable';
+import { gs, record } from '../core/data';
+import { chooseRecord, composeInfo, type InfoBlock } from '../core/infoText';
+import { PHONE_LAYOUT } from '../../shell/page/fit';
+import { dockInfo, keepInside, placeInfo, pointerOnPage, type Visible } from '../core/infoPlace';
+
+interface PageGlobals {
+  master_class?: number | string;
+  class_name?: string;
+}
+const page = globalThis as unknown as PageGlobals;
+
+/** Composed texts by level record id; the text depends only on the data and the page's class. */
+export const tooltip = new Map<number, InfoBlock[]>();
+
+/** Size measured when the panel was last shown. */
+let info_height = 0;
+let info_width = 0;
+
+/** The cell a touch showed the panel for: it stays shown after the finger lifts, until a touch elsewhere. */
+let pinned: Element | null = null;
+
+function infobox(): HTMLElement | null {
+  return document.getElementById('infobox');
+}
+
+/** The panel's one text area, made on first use. */
+function infoboxtext(box: HTMLElement): HTMLElement {
+  let area = document.getElementById('infoboxtext');
+  if (!area) {
+    area = document.createElement('div');
+    area.id = 'infoboxtext';
+    box.append(area);
+  }
+  return area;
+}
+
+function element(className: string, text?: string): HTMLElement {
+  const el = document.createElement('div');
+  if (className) el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function lines(className: string, texts: readonly string[]): HTMLElement {
+  const block = element(className);
+  block.append(...texts.map((t) => element('', t)));
+  return block;
+}
+
+function render(blocks: readonly InfoBlock[]): HTMLElement[] {
+  return blocks.map((b) => {
+    switch (b.kind) {
+      case 'title':
+        return element('title', b.text);
+      case 'effects':
+        return lines('effect', b.lines);
+      case 'other':
+        return lines('other', b.lines);
+      case 'rp': {
+        const block = element('rp-block');
+        block.append(element('other', b.heading));
+        for (const line of b.lines) {
+          const row = element('rp-line');
+          const icon = document.createElement('span');
+          icon.className = `rp effect-${line.kind}`;
+          const text = document.createElement('span');
+          text.className = 'other';
+          text.textContent = `:${line.text}`;
+          row.append(icon, text);
+          block.append(row);
+        }
+        return block;
+      }
+    }
+  });
+}
+
+function className(): string {
+  return page.class_name || (classOf(page.master_class ?? '')?.urlName ?? '');
+}
+
+function isShown(box: HTMLElement): boolean {
+  return box.style.display !== 'none';
+}
+
+function measure(box: HTMLElement): void {
+  info_height = box.offsetHeight;
+  info_width = box.offsetWidth;
+}
+
+/** The panel text for the skill at `points`, from the cache or composed now. */
+function blocksFor(skillId: number, points: number): InfoBlock[] {
+  const chosen = chooseRecord(record, skillId, points);
+  const first = record(skillId);
+  if (!chosen || !first) return [];
+  let blocks = tooltip.get(chosen.id);
+  if (!blocks) {
+    blocks = composeInfo(gs, chosen.record, first, className());
+    tooltip.set(chosen.id, blocks);
+  }
+  return blocks;
+}
+
+/** Puts the text for the skill at its current `points` (from the rules) into the panel. */
+export function updateinfo(skillId: number, points: number): void {
+  const box = infobox();
+  if (!box) return;
+  infoboxtext(box).replaceChildren(...render(blocksFor(skillId, points)));
+  if (!isShown(box)) return;
+  measure(box);
+  if (pinned && phoneLayout()) dock(box, pinned);
+}
+
+const isTouch = (e: Event): boolean =>
+  'pointerType' in e && (e.pointerType === 'touch' || e.pointerType === 'pen');
+
+const phoneLayout = () => matchMedia(PHONE_LAYOUT).matches;
+
+export function showinfo(skillId: number, points: number, event: MouseEvent | PointerEvent): void {
+  const box = infobox();
+  if (!box) return;
+  updateinfo(skillId, points);
+  box.style.display = 'block';
+  measure(box);
+  const cell = event.currentTarget ?? event.target;
+  pinned = isTouch(event) && cell instanceof Element ? cell : null;
+  if (pinned && phoneLayout()) dock(box, pinned);
+  else place(box, event);
+}
+
+export function hideinfo(): void {
+  const box = infobox();
+  if (!box) return;
+  pinned = null;
+  box.classList.remove('docked');
+  box.style.display = 'none';
+  box.style.left = '0px';
+  box.style.top = '0px';
+}
+
+/** The part of the page on screen, in page coordinates: the visual viewport where there is one. */
+function visible(): Visible {
+  const vv = window.visualViewport;
+  if (vv) return { scrollX: vv.pageLeft, scrollY: vv.pageTop, width: vv.width, height: vv.height };
+  const root = document.documentElement;
+  return {
+    scrollX: window.scrollX,
+    scrollY: window.scrollY,
+    width: root.clientWidth,
+    height: root.clientHeight,
+  };
+}
+
+/** A docked panel takes touches itself, so touching it to close it taps nothing under it. */
+function put(box: HTMLElement, at: { left: number; top: number }, docked = false): void {
+  box.classList.toggle('docked', docked);
+  box.style.left = `${at.left}px`;
+  box.style.top = `${at.top}px`;
+}
+
+/** Beside the pointer by the placing rule, then moved wholly on screen if the rule left it partly off. */
+function place(box: HTMLElement, event: MouseEvent | PointerEvent): void {
+  const v = visible();
+  const panel = { width: info_width, height: info_height };
+  put(box, keepInside(placeInfo(pointerOnPage(event, v), panel, v), panel, v));
+}
+
+function dock(box: HTMLElement, cell: Element): void {
+  const v = visible();
+  const r = cell.getBoundingClientRect();
+  const top = r.top + window.scrollY;
+  put(box, dockInfo({ top, bottom: top + r.height }, { width: info_width, height: info_height }, v), true);
+}
+
+/** Places the panel by the pointer; runs on every pointer movement, shown or not. */
+export function moveinfo(event: MouseEvent | PointerEvent): void {
+  const box = infobox();
+  if (!box) return;
+  // A finger that rests or scrolls leaves a panel it pinned where it is.
+  if (pinned && isTouch(event)) return;
+  place(box, event);
+}
+
+/**
+ * A touch elsewhere hides a pinned panel, and a tap on the panel itself does
+ * (then, and not at the touch, so that the tap lands on the panel and on nothing
+ * under it); a scroll or zoom keeps a docked panel on screen.
+ */
+export function bindInfoPanel(): void {
+  document.addEventListener('pointermove', (e) => moveinfo(e));
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (!pinned || !isTouch(e) || !(e.target instanceof Node)) return;
+      if (!pinned.contains(e.target) && !infobox()?.contains(e.target)) hideinfo();
+    },
+    true,
+  );
+  infobox()?.addEventListener('click', () => {
+    if (pinned) hideinfo();
+  });
+  const redock = () => {
+    const box = infobox();
+    if (box && pinned && phoneLayout()) dock(box, pinned);
+  };
+  window.addEventListener('scroll', redock, { passive: true });
+  window.visualViewport?.addEventListener('scroll', redock);
+  window.visualViewport?.addEventListener('resize', redock);
+}

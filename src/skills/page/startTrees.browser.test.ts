@@ -1,0 +1,96 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, closeBrowser, launchBrowser } from '../../testing/browser';
+import { recordingHostScript } from '../../testing/recordingHost';
+import { CLASSES } from '../../content/classTable';
+
+afterAll(closeBrowser);
+
+const TREES = ['base-tree', 'mc-tree'];
+
+/** The two trees' markup, as written in the file and as the page shows it after start-up. */
+async function trees(page: Page, url: string) {
+  const written = await page.evaluate(async (u) => {
+    const doc = new DOMParser().parseFromString(await (await fetch(u)).text(), 'text/html');
+    return ['base-tree', 'mc-tree'].map((id) => doc.getElementById(id)?.innerHTML ?? '');
+  }, url);
+  const shown = await page.evaluate(
+    (ids) => ids.map((id) => document.getElementById(id)?.innerHTML ?? ''),
+    TREES,
+  );
+  return { written, shown };
+}
+
+describe('trees written in their start state', () => {
+  it.each(CLASSES.map((c) => [c.urlName, c.page]))(
+    '%s: start-up of an empty build leaves the written trees as they are, and builds the same ones into empty areas',
+    async (_name, file) => {
+      const browser = await launchBrowser();
+      const ctx = await browser.newContext();
+      await ctx.addInitScript(recordingHostScript());
+      const page = await ctx.newPage();
+      const url = `${baseUrl()}${file}.html`;
+      await page.goto(url, { waitUntil: 'load' });
+      const { written, shown } = await trees(page, url);
+      expect(written.every((t) => t.includes('id="shell'))).toBe(true);
+      expect(shown).toEqual(written);
+
+      // The same page with its tree areas emptied: start-up builds the cells itself.
+      await page.route(url, async (route) => {
+        const res = await route.fetch();
+        // Every tree cell holds only its parts, each a plain element with at most a number in it.
+        const body = (await res.text()).replace(
+          /<div class="tree-cell[^"]*">(?:<div [^>]*>[^<]*<\/div>)*<\/div>/g,
+          '',
+        );
+        expect(body).not.toContain('id="shell');
+        await route.fulfill({ response: res, body });
+      });
+      await page.goto(url, { waitUntil: 'load' });
+      const rebuilt = await page.evaluate(
+        (ids) => ids.map((id) => document.getElementById(id)?.innerHTML ?? ''),
+        TREES,
+      );
+      expect(rebuilt).toEqual(written);
+      await ctx.close();
+    },
+  );
+});
+
+describe('pictures of a restored build', () => {
+  // One build on a plain screen, one on a dense one, where the pictures' twins are used.
+  const builds = CLASSES.flatMap(
+    (c) =>
+      [
+        [c.urlName, c.page, '1', 1],
+        [c.urlName, c.page, '9', 2.625],
+      ] as const,
+  );
+  it.each(builds)(
+    '%s (%s), every digit %s, %s device pixels: every picture is asked for before start-up begins',
+    async (name, file, build, deviceScaleFactor) => {
+      const browser = await launchBrowser();
+      const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor });
+      await ctx.addInitScript(recordingHostScript());
+      const page = await ctx.newPage();
+      // The build code is as long as the page's own empty one.
+      await page.goto(`${baseUrl()}${file}.html`, { waitUntil: 'load' });
+      const length = await page.evaluate(() => (window as unknown as { url: string }).url.length);
+      const code = build.repeat(length);
+      await page.goto(`${baseUrl()}${file}.html?tool=Skill-Calculator&class=${name}&build=${code}`, {
+        waitUntil: 'load',
+      });
+      await page.waitForTimeout(300);
+      const late = await page.evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => /\.(png|jpe?g|gif|svg|webp)(\?|$)/.test(r.name) && r.startTime >= nav.loadEventStart)
+          .map((r) => r.name.split('/').pop());
+      });
+      const learnt = await page.locator('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').count();
+      expect(learnt).toBeGreaterThan(10);
+      expect(late).toEqual([]);
+      await ctx.close();
+    },
+  );
+});
