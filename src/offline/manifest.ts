@@ -1,0 +1,44 @@
+import type { AppColours } from './look';
+
+export const APP_NAME = 'KRIV Skill Calculator';
+export const SHORT_NAME = 'KRIV';
+
+/** Icon pictures: `any` ones keep a rounded square; the maskable one fills its square for the platform's own mask. */
+export const ICONS = [
+  { file: 'img/app-icon-192.png', size: 192, purpose: 'any' },
+  { file: 'img/app-icon-512.png', size: 512, purpose: 'any' },
+  { file: 'img/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
+] as const;
+/** Home-screen picture for platforms that read a link instead of the manifest, and the tab icon. */
+export const TOUCH_ICON = { file: 'img/app-icon-180.png', size: 180 } as const;
+export const TAB_ICON = { file: 'img/app-icon-32.png', size: 32 } as const;
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+/**
+ * The web app manifest. Addresses are relative to the manifest, which sits
+ * beside the pages, so the app installs from whatever folder serves it.
+ */
+export function appManifest(colours: AppColours) {
+  return {
+    name: APP_NAME,
+    short_name: SHORT_NAME,
+    description:
+      'Skill calculators for the twelve master classes, a crafting calculator, the world map, the PvP schedule, the events calendar and reference tables.',
+    id: './',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'any',
+    lang: 'en',
+    dir: 'ltr',
+    theme_color: colours.theme,
+    background_color: colours.background,
+    icons: ICONS.map((i) => ({
+      src: i.file,
+      sizes: `${i.size}x${i.size}`,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
+  };
+}

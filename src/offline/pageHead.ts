@@ -1,0 +1,54 @@
+/**
+ * The head lines every page gets for the installable edition: what search
+ * results show of it, the manifest, the home-screen icon and the script that
+ * registers the offline worker. Build-time code.
+ */
+import { readFileSync } from 'node:fs';
+import { CLASS_NAMES, CLASSES } from '../skills/classTable';
+import { lookColours } from './look';
+import { MANIFEST_FILE, TAB_ICON, TOUCH_ICON } from './manifest';
+
+const TOOL_PAGES: Readonly<Record<string, string>> = {
+  index:
+    'Skill calculators for the twelve master classes, with a crafting calculator, the world map, the PvP schedule, the events calendar and reference tables.',
+  index_map:
+    'Interactive world map of the zones, dungeons and quest instances: zoom into any spot, place your own markers and share the view as a map code.',
+  index_craft:
+    'Crafting calculator: what upgrading equipment kits through the tiers U14 to U60 costs, forwards from the kits you have or in reverse from the kits you want.',
+  index_events: 'Events calendar of the nine-week rotation, with the current week marked.',
+  index_pvp: 'Weekly PvP event schedule, day by day, with a notification switch for each event.',
+  index_stats: 'Stats and gear table: what each stat point gives and the gear maxima of every class.',
+  index_attr: 'Attribute table: which attribute beats which, and the attribute of every dungeon boss.',
+  index_titles: 'Titles table: what each title needs and what it gives, crafting titles included.',
+  index_pets: 'Pet skills table: what every pet skill does at each level, its cooldown and its cost.',
+  index_gems: 'Gemstones table: what each gem gives in each gear slot, from normal to legendary grade.',
+  index_commands: 'Chat commands: every command you can type in the game chat and what it does.',
+  index_donate: 'Support the companion pages with a donation in one of eight currencies.',
+};
+
+/** The page's search-result text; every page of the set has its own. */
+export function pageDescription(name: string): string {
+  const cls = CLASSES.find((c) => c.page === name);
+  if (cls)
+    return `Skill calculator for the ${CLASS_NAMES[cls.masterId]} master class of the ${CLASS_NAMES[cls.baseId]}: spend up to 69 skill points on both trees, read every skill's details and share the build as a code.`;
+  const text = TOOL_PAGES[name];
+  if (!text) throw new Error(`page ${name} has no description`);
+  return text;
+}
+
+const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+let themeColour: string | undefined;
+
+export function appHead(name: string): string {
+  themeColour ??= lookColours(readFileSync(new URL('../shell/look.css', import.meta.url), 'utf8')).theme;
+  return [
+    `<meta name="description" content="${attr(pageDescription(name))}">`,
+    `<meta name="theme-color" content="${themeColour}">`,
+    `<link rel="manifest" href="${MANIFEST_FILE}">`,
+    `<link rel="icon" href="${TAB_ICON.file}" sizes="${TAB_ICON.size}x${TAB_ICON.size}">`,
+    `<link rel="apple-touch-icon" href="${TOUCH_ICON.file}">`,
+    // Vite leaves it as it is: it is a classic script copied with the pictures.
+    '<script vite-ignore src="offline.js"></script>',
+  ].join('\n');
+}

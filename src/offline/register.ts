@@ -1,0 +1,106 @@
+/**
+ * Registers the offline worker on the online edition and offers a newer build
+ * once it is ready. A classic script in each page's head, so it runs before
+ * any host object is substituted.
+ */
+import { CATALOGUE } from '../bridge/catalogue';
+import {
+  BANNER_ID,
+  mayRegister,
+  nativeHostPresent,
+  UPDATE_TEXT,
+  VIEWED_PICTURES,
+  WORKER_FILE,
+} from './registerRules';
+
+function showOffer(reload: () => void): void {
+  if (document.getElementById(BANNER_ID)) return;
+  const bar = document.createElement('div');
+  bar.id = BANNER_ID;
+  bar.setAttribute('role', 'status');
+  Object.assign(bar.style, {
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    bottom: '12px',
+    display: 'flex',
+    justifyContent: 'center',
+    zIndex: '10000',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(bar);
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = UPDATE_TEXT;
+  Object.assign(button.style, {
+    pointerEvents: 'auto',
+    maxWidth: 'calc(100vw - 24px)',
+    padding: '10px 16px',
+    border: '1px solid #4f7890',
+    borderRadius: '8px',
+    background: '#345464',
+    color: '#fff',
+    font: 'bold 11pt Verdana, "DejaVu Sans", sans-serif',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+    cursor: 'pointer',
+  });
+  button.addEventListener('click', reload);
+  // Added after the live region is in place, so screen readers announce it.
+  bar.appendChild(button);
+}
+
+/**
+ * Pictures this page showed before the worker took it over went past it;
+ * asking for them again through it keeps them for offline use.
+ */
+function keepViewedPictures(): void {
+  for (const entry of performance.getEntriesByType('resource'))
+    if (VIEWED_PICTURES.test(new URL(entry.name).pathname)) fetch(entry.name).catch(() => undefined);
+}
+
+async function start(): Promise<void> {
+  const workers = navigator.serviceWorker;
+  const firstVisit = !workers.controller;
+  let asked = false;
+  workers.addEventListener('controllerchange', () => {
+    if (asked) location.reload();
+    else if (firstVisit) keepViewedPictures();
+  });
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await workers.register(WORKER_FILE);
+  } catch {
+    return; // storage refused or the worker failed: the page goes on as a plain online page
+  }
+  const offer = (next: ServiceWorker) =>
+    showOffer(() => {
+      asked = true;
+      // Another tab may have switched to it already; then only this page is left to reload.
+      if (next.state === 'installed') next.postMessage({ type: 'SKIP_WAITING' });
+      else location.reload();
+    });
+  if (registration.waiting && workers.controller) offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const next = registration.installing;
+    next?.addEventListener('statechange', () => {
+      if (next.state === 'installed' && workers.controller) offer(next);
+    });
+  });
+  // A page left open (the PvP schedule) looks for a new build whenever it is shown again.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+  });
+}
+
+if (
+  mayRegister(
+    location.protocol,
+    'serviceWorker' in navigator,
+    nativeHostPresent(
+      window,
+      CATALOGUE.map((e) => e.object),
+    ),
+  )
+)
+  // After the page's own start-up, so fetching the build for offline use never slows it.
+  addEventListener('load', () => void start());
