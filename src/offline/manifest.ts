@@ -9,9 +9,10 @@ export const ICONS = [
   { file: 'img/app-icon-512.png', size: 512, purpose: 'any' },
   { file: 'img/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
-/** Home-screen picture for platforms that read a link instead of the manifest, and the tab icon. */
-export const TOUCH_ICON = { file: 'img/app-icon-180.png', size: 180 } as const;
-export const TAB_ICON = { file: 'img/app-icon-32.png', size: 32 } as const;
+/** Home-screen picture for platforms that read a link instead of the manifest. */
+export const TOUCH_ICON = { file: 'img/app-icon-180.png', size: 180, purpose: 'any' } as const;
+/** The tab icon, written into each page: a file would cost every page one more request. */
+export const TAB_ICON_SIZE = 32;
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 

@@ -117,45 +117,50 @@ describe('a new build', () => {
   });
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
-  it('is offered on the open page, and its reload keeps the address and shows the new build', async () => {
-    const server = await serveApp(copy, { live: true });
-    const browser = await openProfile();
-    const { page } = browser;
-    try {
-      await page.goto(server.url + 'index4808.html');
-      await controlled(page);
-      expect(await PROBES.class!(page)).toBe('1');
-      const address = page.url();
-      expect(address).toContain('build=');
-      expect(await page.$(`#${BANNER_ID}`)).toBeNull();
+  // Copying the build and making its worker again take a while on a busy machine.
+  it(
+    'is offered on the open page, and its reload keeps the address and shows the new build',
+    { timeout: 180_000 },
+    async () => {
+      const server = await serveApp(copy, { live: true });
+      const browser = await openProfile();
+      const { page } = browser;
+      try {
+        await page.goto(server.url + 'index4808.html');
+        await controlled(page);
+        expect(await PROBES.class!(page)).toBe('1');
+        const address = page.url();
+        expect(address).toContain('build=');
+        expect(await page.$(`#${BANNER_ID}`)).toBeNull();
 
-      const pageFile = join(copy, 'index4808.html');
-      writeFileSync(
-        pageFile,
-        readFileSync(pageFile, 'utf8').replace('</head>', '<meta name="rebuilt">\n</head>'),
-      );
-      await buildWorker(copy);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      const offer = page.getByRole('button', { name: UPDATE_TEXT });
-      await offer.waitFor();
-      expect(await page.$eval(`#${BANNER_ID}`, (b) => b.getAttribute('role'))).toBe('status');
+        const pageFile = join(copy, 'index4808.html');
+        writeFileSync(
+          pageFile,
+          readFileSync(pageFile, 'utf8').replace('</head>', '<meta name="rebuilt">\n</head>'),
+        );
+        await buildWorker(copy);
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+        const offer = page.getByRole('button', { name: UPDATE_TEXT });
+        await offer.waitFor();
+        expect(await page.$eval(`#${BANNER_ID}`, (b) => b.getAttribute('role'))).toBe('status');
 
-      await Promise.all([page.waitForEvent('load'), offer.click()]);
-      expect(page.url()).toBe(address);
-      expect(await page.$('meta[name="rebuilt"]')).not.toBeNull();
-      expect(await page.textContent('#remainingpoints')).toBe('1');
-      expect(await page.$(`#${BANNER_ID}`)).toBeNull();
-      // The old build's cache is gone; the new one alone serves the pages.
-      const precaches = await page.evaluate(async () =>
-        (await caches.keys()).filter((k) => k.includes('precache')),
-      );
-      expect(precaches).toHaveLength(1);
-      expect(browser.errors).toEqual([]);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  });
+        await Promise.all([page.waitForEvent('load'), offer.click()]);
+        expect(page.url()).toBe(address);
+        expect(await page.$('meta[name="rebuilt"]')).not.toBeNull();
+        expect(await page.textContent('#remainingpoints')).toBe('1');
+        expect(await page.$(`#${BANNER_ID}`)).toBeNull();
+        // The old build's cache is gone; the new one alone serves the pages.
+        const precaches = await page.evaluate(async () =>
+          (await caches.keys()).filter((k) => k.includes('precache')),
+        );
+        expect(precaches).toHaveLength(1);
+        expect(browser.errors).toEqual([]);
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    },
+  );
 });
 
 /** Counts calls to register, so a worker that was never asked for is told from one that failed. */

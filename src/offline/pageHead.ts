@@ -3,10 +3,9 @@
  * results show of it, the manifest, the home-screen icon and the script that
  * registers the offline worker. Build-time code.
  */
-import { readFileSync } from 'node:fs';
 import { CLASS_NAMES, CLASSES } from '../skills/classTable';
-import { lookColours } from './look';
-import { MANIFEST_FILE, TAB_ICON, TOUCH_ICON } from './manifest';
+import { appColours, iconPng } from './iconPng';
+import { MANIFEST_FILE, TAB_ICON_SIZE, TOUCH_ICON } from './manifest';
 
 const TOOL_PAGES: Readonly<Record<string, string>> = {
   index:
@@ -38,15 +37,15 @@ export function pageDescription(name: string): string {
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-let themeColour: string | undefined;
+let tabIcon: string | undefined;
 
 export function appHead(name: string): string {
-  themeColour ??= lookColours(readFileSync(new URL('../shell/look.css', import.meta.url), 'utf8')).theme;
+  tabIcon ??= `data:image/png;base64,${iconPng(TAB_ICON_SIZE, false).toString('base64')}`;
   return [
     `<meta name="description" content="${attr(pageDescription(name))}">`,
-    `<meta name="theme-color" content="${themeColour}">`,
+    `<meta name="theme-color" content="${appColours().theme}">`,
     `<link rel="manifest" href="${MANIFEST_FILE}">`,
-    `<link rel="icon" href="${TAB_ICON.file}" sizes="${TAB_ICON.size}x${TAB_ICON.size}">`,
+    `<link rel="icon" href="${tabIcon}" sizes="${TAB_ICON_SIZE}x${TAB_ICON_SIZE}">`,
     `<link rel="apple-touch-icon" href="${TOUCH_ICON.file}">`,
     // Vite leaves it as it is: it is a classic script copied with the pictures.
     '<script vite-ignore src="offline.js"></script>',

@@ -66,12 +66,14 @@ async function start(): Promise<void> {
     if (asked) location.reload();
     else if (firstVisit) keepViewedPictures();
   });
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await workers.register(WORKER_FILE);
   } catch {
-    return; // storage refused or the worker failed: the page goes on as a plain online page
+    // Storage refused or the worker failed: the page goes on as a plain online page.
   }
+  // A browser that blocks workers may answer with nothing at all.
+  if (!registration) return;
   const offer = (next: ServiceWorker) =>
     showOffer(() => {
       asked = true;
