@@ -1,6 +1,6 @@
 /** The app icon as PNG files, on the framed-panel ground of the shared look (build-time code). */
 import { readFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
+import { encodePng } from '../pictures/encode';
 import { drawIcon, ICON_COLOURS } from './iconArt';
 import { lookColours, type AppColours } from './look';
 
@@ -17,8 +17,7 @@ const rgb = (hex: string): [number, number, number] => {
   return [1, 3, 5].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
 };
 
-export function iconPng(size: number, maskable: boolean): Buffer {
-  const picture = new PNG({ width: size, height: size });
-  picture.data.set(drawIcon(size, maskable, { ...ICON_COLOURS, ground: rgb(appColours().theme) }));
-  return PNG.sync.write(picture);
+export function iconPng(size: number, maskable: boolean): Uint8Array {
+  const rgba = drawIcon(size, maskable, { ...ICON_COLOURS, ground: rgb(appColours().theme) });
+  return encodePng(new Uint8ClampedArray(rgba.buffer), size, size);
 }

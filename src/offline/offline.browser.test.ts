@@ -35,7 +35,8 @@ describe('after one online visit', () => {
 
   beforeAll(async () => {
     server = await serveApp(DIST_DIR);
-    browser = await openProfile();
+    // A dense screen, as phones have: its pages show the pictures drawn at twice the size.
+    browser = await openProfile(undefined, 2);
     await browser.page.goto(server.url + '?tool=Skill-Calculator&class=Dark-Warrior');
     await controlled(browser.page);
   });
@@ -65,6 +66,7 @@ describe('after one online visit', () => {
     expect(await PROBES.map!(page)).toBe(true);
     await server.close();
     await browser.context.setOffline(true);
+    expect(await page.evaluate(() => document.querySelectorAll('img[srcset*="@2x"]').length)).toBeGreaterThan(0);
     const seen: Record<string, unknown> = {};
     for (const [path, probe] of OFFLINE_PAGES) {
       await page.goto(server.url + path, { waitUntil: 'load' });

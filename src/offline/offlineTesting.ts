@@ -16,7 +16,7 @@ export interface Profile {
  * A browser with a profile of its own: unlike a private context, Chromium
  * judges it installable, and it keeps its worker between pages.
  */
-export async function openProfile(initScript?: string): Promise<Profile> {
+export async function openProfile(initScript?: string, scale = 1): Promise<Profile> {
   const dir = mkdtempSync(join(tmpdir(), 'kriv-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
@@ -27,6 +27,7 @@ export async function openProfile(initScript?: string): Promise<Profile> {
       '--no-first-run',
     ],
     viewport: { width: 1000, height: 900 },
+    deviceScaleFactor: scale,
   });
   if (initScript) await context.addInitScript(initScript);
   const page = context.pages()[0] ?? (await context.newPage());

@@ -14,11 +14,10 @@ describe('head lines of every page', () => {
     }
   });
 
-  it('link the manifest and load the registration as a classic script, on pages with and without scripts', () => {
+  it('load the registration as a classic script, on pages with and without scripts', () => {
     for (const p of pages) {
       const head = appHead(p.name);
-      expect(head).toContain('<link rel="manifest" href="manifest.webmanifest">');
-      expect(head).toMatch(/<script vite-ignore src="offline\.js"><\/script>/);
+      expect(head).toContain('<script src="offline.js"></script>');
       expect(head).not.toContain('type="module"');
     }
   });

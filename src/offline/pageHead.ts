@@ -1,11 +1,11 @@
 /**
  * The head lines every page gets for the installable edition: what search
- * results show of it, the manifest, the home-screen icon and the script that
+ * results show of it, its icons and the script that links the manifest and
  * registers the offline worker. Build-time code.
  */
 import { CLASS_NAMES, CLASSES } from '../skills/classTable';
 import { appColours, iconPng } from './iconPng';
-import { MANIFEST_FILE, TAB_ICON_SIZE, TOUCH_ICON } from './manifest';
+import { TAB_ICON_SIZE, TOUCH_ICON } from './manifest';
 
 const TOOL_PAGES: Readonly<Record<string, string>> = {
   index:
@@ -40,14 +40,13 @@ const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').rep
 let tabIcon: string | undefined;
 
 export function appHead(name: string): string {
-  tabIcon ??= `data:image/png;base64,${iconPng(TAB_ICON_SIZE, false).toString('base64')}`;
+  tabIcon ??= `data:image/png;base64,${Buffer.from(iconPng(TAB_ICON_SIZE, false)).toString('base64')}`;
   return [
     `<meta name="description" content="${attr(pageDescription(name))}">`,
     `<meta name="theme-color" content="${appColours().theme}">`,
-    `<link rel="manifest" href="${MANIFEST_FILE}">`,
     `<link rel="icon" href="${tabIcon}" sizes="${TAB_ICON_SIZE}x${TAB_ICON_SIZE}">`,
     `<link rel="apple-touch-icon" href="${TOUCH_ICON.file}">`,
-    // Vite leaves it as it is: it is a classic script copied with the pictures.
-    '<script vite-ignore src="offline.js"></script>',
+    // Classic and not deferred: it must look for host objects before the page's own scripts run.
+    '<script src="offline.js"></script>',
   ].join('\n');
 }

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { DIST_DIR } from '../../scripts/gen-cache';
 import { HASHED_ASSET } from './cachePolicy';
@@ -33,6 +34,11 @@ describe('the built worker', () => {
       'manifest.webmanifest',
     ])
       expect(list.has(must), must).toBe(true);
+  });
+
+  it('is made of scripts that compile', () => {
+    for (const f of ['sw.js', 'sw-pictures.js'])
+      expect(() => new Script(readFileSync(join(DIST_DIR, f), 'utf8'), { filename: f }), f).not.toThrow();
   });
 
   it('names a revision for each file whose name does not already change with its content', () => {

@@ -4,8 +4,10 @@
  * any host object is substituted.
  */
 import { CATALOGUE } from '../bridge/catalogue';
+import { MANIFEST_FILE } from './manifest';
 import {
   BANNER_ID,
+  KEEP_PICTURES,
   mayRegister,
   nativeHostPresent,
   UPDATE_TEXT,
@@ -51,11 +53,14 @@ function showOffer(reload: () => void): void {
 
 /**
  * Pictures this page showed before the worker took it over went past it;
- * asking for them again through it keeps them for offline use.
+ * the worker fetches them again into its picture caches for offline use.
  */
-function keepViewedPictures(): void {
-  for (const entry of performance.getEntriesByType('resource'))
-    if (VIEWED_PICTURES.test(new URL(entry.name).pathname)) fetch(entry.name).catch(() => undefined);
+function keepViewedPictures(worker: ServiceWorker | null): void {
+  const urls = performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((url) => VIEWED_PICTURES.test(new URL(url).pathname));
+  if (worker && urls.length) worker.postMessage({ type: KEEP_PICTURES, urls });
 }
 
 async function start(): Promise<void> {
@@ -64,7 +69,7 @@ async function start(): Promise<void> {
   let asked = false;
   workers.addEventListener('controllerchange', () => {
     if (asked) location.reload();
-    else if (firstVisit) keepViewedPictures();
+    else if (firstVisit) keepViewedPictures(workers.controller);
   });
   let registration: ServiceWorkerRegistration | undefined;
   try {
@@ -94,6 +99,17 @@ async function start(): Promise<void> {
   });
 }
 
+/**
+ * Linked here rather than in the markup: a page opened from its file may not
+ * load it (its origin is "null"), and a native host has no use for it.
+ */
+function linkManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = MANIFEST_FILE;
+  document.head.appendChild(link);
+}
+
 if (
   mayRegister(
     location.protocol,
@@ -103,6 +119,8 @@ if (
       CATALOGUE.map((e) => e.object),
     ),
   )
-)
+) {
+  linkManifest();
   // After the page's own start-up, so fetching the build for offline use never slows it.
   addEventListener('load', () => void start());
+}

@@ -4,6 +4,9 @@ export const WORKER_FILE = 'sw.js';
 export const UPDATE_TEXT = 'A new version is ready — reload';
 export const BANNER_ID = 'kriv-update';
 
+/** Message asking the worker to keep pictures the page showed before it was served by the worker. */
+export const KEEP_PICTURES = 'KEEP_PICTURES';
+
 /** Map tiles and the maps' big pictures: cached as they are viewed, not with the build. */
 export const VIEWED_PICTURES = /\/img\/(?:minimap|map)\//;
 

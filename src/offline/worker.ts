@@ -9,18 +9,18 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { HASHED_ASSET } from './cachePolicy';
-import { WORKER_FILE } from './registerRules';
+import { KEEP_PICTURES, WORKER_FILE } from './registerRules';
 
 /** Cache keeping the map tiles viewed: about 4.5 kB a tile, so some 4.5 MB at most. */
 export const TILE_LIMIT = 1000;
 /** Cache keeping each map's big picture: one per map, room for all of them. */
 export const MAP_PICTURE_LIMIT = 40;
 
-const PICTURES_CLEANUP = 'sw-pictures.js';
+const PICTURES_SCRIPT = 'sw-pictures.js';
 const CACHE_PREFIX = 'kriv';
 
 export const PRECACHE_PATTERNS = ['**/*'];
-export const PRECACHE_IGNORES = ['img/minimap/**', 'img/map/**', WORKER_FILE, PICTURES_CLEANUP];
+export const PRECACHE_IGNORES = ['img/minimap/**', 'img/map/**', WORKER_FILE, PICTURES_SCRIPT];
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -48,15 +48,35 @@ function pictureCaches(dist: string) {
   };
 }
 
-function cleanupScript(keep: readonly string[]): string {
-  return `// Drops the picture caches of earlier builds.
+/**
+ * Run by the worker beside Workbox's code: drops other builds' picture caches
+ * and keeps the pictures a page showed before the worker served it. Those
+ * enter the cache outside Workbox's expiration, which learns of each one at
+ * its next use; they are the few pictures of one first view.
+ */
+function picturesScript(caches: { tiles: string; maps: string }): string {
+  return `// Picture caches of the offline worker (written by the build).
+const PICTURE_CACHES = ${JSON.stringify(caches)};
 self.addEventListener('activate', (event) => {
-  const keep = ${JSON.stringify(keep)};
+  const keep = Object.values(PICTURE_CACHES);
   event.waitUntil(
     caches.keys().then((names) =>
       Promise.all(names.filter((n) => /^${CACHE_PREFIX}-(tiles|maps)-/.test(n) && !keep.includes(n)).map((n) => caches.delete(n))),
     ),
   );
+});
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== ${JSON.stringify(KEEP_PICTURES)} || !Array.isArray(event.data.urls)) return;
+  const keepOne = async (url) => {
+    const path = new URL(url, self.location.href).pathname;
+    const name = path.includes('/img/minimap/') ? PICTURE_CACHES.tiles : path.includes('/img/map/') ? PICTURE_CACHES.maps : null;
+    if (!name || new URL(url, self.location.href).origin !== self.location.origin) return;
+    const cache = await caches.open(name);
+    if (await cache.match(url)) return;
+    const response = await fetch(url);
+    if (response.status === 200) await cache.put(url, response);
+  };
+  event.waitUntil(Promise.all(event.data.urls.slice(0, 100).map((url) => keepOne(String(url)).catch(() => undefined))));
 });
 `;
 }
@@ -71,7 +91,7 @@ export function workerOptions(dist: string, caches: { tiles: string; maps: strin
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    importScripts: [PICTURES_CLEANUP],
+    importScripts: [PICTURES_SCRIPT],
     cleanupOutdatedCaches: true,
     // The open page decides when to switch: it offers the reload.
     skipWaiting: false,
@@ -106,7 +126,7 @@ export function workerOptions(dist: string, caches: { tiles: string; maps: strin
 
 export async function buildWorker(dist: string): Promise<{ count: number; size: number }> {
   const caches = pictureCaches(dist);
-  writeFileSync(join(dist, PICTURES_CLEANUP), cleanupScript([caches.tiles, caches.maps]));
+  writeFileSync(join(dist, PICTURES_SCRIPT), picturesScript(caches));
   const { count, size, warnings } = await generateSW(workerOptions(dist, caches));
   // A warning means a file was left out of the precache: such a build would not work offline.
   if (warnings.length) throw new Error(`offline worker: ${warnings.join('; ')}`);
