@@ -3,14 +3,18 @@ import type { AppColours } from './look';
 export const APP_NAME = 'KRIV Skill Calculator';
 export const SHORT_NAME = 'KRIV';
 
-/** Icon pictures: `any` ones keep a rounded square; the maskable one fills its square for the platform's own mask. */
+/**
+ * Icon pictures, beside the interface pictures rather than among them: no page
+ * shows them, so they need no twin for dense screens. `any` ones keep a
+ * rounded square; the maskable one fills its square for the platform's mask.
+ */
 export const ICONS = [
-  { file: 'img/app-icon-192.png', size: 192, purpose: 'any' },
-  { file: 'img/app-icon-512.png', size: 512, purpose: 'any' },
-  { file: 'img/app-icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  { file: 'icons/app-192.png', size: 192, purpose: 'any' },
+  { file: 'icons/app-512.png', size: 512, purpose: 'any' },
+  { file: 'icons/app-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
 /** Home-screen picture for platforms that read a link instead of the manifest. */
-export const TOUCH_ICON = { file: 'img/app-icon-180.png', size: 180, purpose: 'any' } as const;
+export const TOUCH_ICON = { file: 'icons/app-180.png', size: 180, purpose: 'any' } as const;
 /** The tab icon, written into each page: a file would cost every page one more request. */
 export const TAB_ICON_SIZE = 32;
 

@@ -66,7 +66,9 @@ describe('after one online visit', () => {
     expect(await PROBES.map!(page)).toBe(true);
     await server.close();
     await browser.context.setOffline(true);
-    expect(await page.evaluate(() => document.querySelectorAll('img[srcset*="@2x"]').length)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.querySelectorAll('img[srcset*="@2x"]').length)).toBeGreaterThan(
+      0,
+    );
     const seen: Record<string, unknown> = {};
     for (const [path, probe] of OFFLINE_PAGES) {
       await page.goto(server.url + path, { waitUntil: 'load' });
