@@ -8,7 +8,7 @@ import { serveApp, type Served } from '../../scripts/serve';
 import { REFERENCE_PAGES } from '../reference/markup';
 import { CLASSES } from '../skills/classTable';
 import { recordingHostScript } from '../testing/recordingHost';
-import { controlled, missingFiles, openProfile, PROBES, type Profile } from './offlineTesting';
+import { closeProfile, controlled, missingFiles, openTab, PROBES, type Tab } from './offlineTesting';
 import { BANNER_ID, UPDATE_TEXT } from './registerRules';
 import { buildWorker } from './worker';
 
@@ -16,6 +16,8 @@ if (!readFileSync(join(DIST_DIR, 'index.html'), 'utf8'))
   throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');
 
 const MAP = 'index_map.html?map=world&coord=675';
+
+afterAll(closeProfile);
 
 /** Every page of the set offline, by what it must do; the root address first, as a shared link opens. */
 const OFFLINE_PAGES: [path: string, probe: keyof typeof PROBES, expected: unknown][] = [
@@ -31,16 +33,16 @@ const OFFLINE_PAGES: [path: string, probe: keyof typeof PROBES, expected: unknow
 
 describe('after one online visit', () => {
   let server: Served;
-  let browser: Profile;
+  let browser: Tab;
 
   beforeAll(async () => {
     server = await serveApp(DIST_DIR);
-    // A dense screen, as phones have: its pages show the pictures drawn at twice the size.
-    browser = await openProfile(undefined, 2);
+    browser = await openTab();
     await browser.page.goto(server.url + '?tool=Skill-Calculator&class=Dark-Warrior');
     await controlled(browser.page);
   });
   afterAll(async () => {
+    await browser?.context.setOffline(false);
     await browser?.close();
     await server?.close();
   });
@@ -93,7 +95,7 @@ describe('after one online visit', () => {
 describe('a first visit straight to the map', () => {
   it('keeps the tiles it showed before the worker took over', async () => {
     const server = await serveApp(DIST_DIR);
-    const browser = await openProfile();
+    const browser = await openTab();
     try {
       await browser.page.goto(server.url + MAP);
       await controlled(browser.page);
@@ -107,6 +109,7 @@ describe('a first visit straight to the map', () => {
       await browser.page.reload();
       expect(await PROBES.map!(browser.page)).toBe(true);
     } finally {
+      await browser.context.setOffline(false);
       await browser.close();
       await server.close();
     }
@@ -127,7 +130,7 @@ describe('a new build', () => {
     { timeout: 180_000 },
     async () => {
       const server = await serveApp(copy, { live: true });
-      const browser = await openProfile();
+      const browser = await openTab();
       const { page } = browser;
       try {
         await page.goto(server.url + 'index4808.html');
@@ -184,7 +187,7 @@ describe('no worker', () => {
     ['served beside a native host', 'http', recordingHostScript()],
     ['served beside a native host that offers a single object', 'http', 'window.ok12 = { copyCode() {} };'],
   ])('%s: none registered, and the page works', async (_, from, host) => {
-    const browser = await openProfile(REGISTER_SPY + host);
+    const browser = await openTab(REGISTER_SPY + host);
     const { page } = browser;
     try {
       const consoleErrors: string[] = [];
@@ -195,6 +198,7 @@ describe('no worker', () => {
       await page.goto(base + 'index_stats.html');
       expect(await PROBES.reference!(page)).toBe(true);
       expect(await page.evaluate(() => (window as unknown as { __registers: number }).__registers)).toBe(0);
+      expect(await page.$('link[rel="manifest"]')).toBeNull();
       if (from === 'http')
         expect(
           await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),

@@ -5,43 +5,54 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/lib.mjs';
 
-export interface Profile {
+export interface Tab {
   context: BrowserContext;
   page: Page;
   errors: Error[];
   close(): Promise<void>;
 }
 
+let profile: { context: BrowserContext; dir: string } | undefined;
+
 /**
- * A browser with a profile of its own: unlike a private context, Chromium
- * judges it installable, and it keeps its worker between pages.
+ * One browser with a profile of its own for all the worker's tests: unlike a
+ * private context, Chromium judges it installable and keeps its worker
+ * between pages. Each test serves the build at an address of its own, so
+ * their workers never meet. It has a dense screen, as phones do.
  */
-export async function openProfile(initScript?: string, scale = 1): Promise<Profile> {
-  const dir = mkdtempSync(join(tmpdir(), 'kriv-profile-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-    viewport: { width: 1000, height: 900 },
-    deviceScaleFactor: scale,
-  });
-  if (initScript) await context.addInitScript(initScript);
-  const page = context.pages()[0] ?? (await context.newPage());
+async function sharedProfile(): Promise<BrowserContext> {
+  if (!profile) {
+    const dir = mkdtempSync(join(tmpdir(), 'kriv-profile-'));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+      viewport: { width: 1000, height: 900 },
+      deviceScaleFactor: 2,
+    });
+    profile = { context, dir };
+  }
+  return profile.context;
+}
+
+export async function closeProfile(): Promise<void> {
+  await profile?.context.close();
+  if (profile) rmSync(profile.dir, { recursive: true, force: true });
+  profile = undefined;
+}
+
+/** A new tab of the shared profile, optionally with a script run before the page's own. */
+export async function openTab(initScript?: string): Promise<Tab> {
+  const context = await sharedProfile();
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  return {
-    context,
-    page,
-    errors,
-    close: async () => {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
+  return { context, page, errors, close: () => page.close() };
 }
 
 /** Resolves once a worker serves the page. */
