@@ -11,7 +11,7 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { HASHED_ASSET } from './cachePolicy';
 import { KEEP_PICTURES, WORKER_FILE } from './registerRules';
 
-/** Cache keeping the map tiles viewed: about 4.5 kB a tile, so some 4.5 MB at most. */
+/** Cache keeping the map tiles viewed: about 3 kB a tile, so some 3 MB at most. */
 export const TILE_LIMIT = 1000;
 /** Cache keeping each map's big picture: one per map, room for all of them. */
 export const MAP_PICTURE_LIMIT = 40;
