@@ -23,6 +23,7 @@ export function ensureDeps() {
 export function build() {
   run('npx', ['tsx', 'scripts/generate.ts']);
   run('npx', ['tsx', 'scripts/build-pages.ts']);
+  run('npx', ['tsx', 'scripts/worker.ts']);
 }
 
 /** Chromium from CHROMIUM_PATH, else the first known name on PATH. */

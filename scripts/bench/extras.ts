@@ -4,6 +4,7 @@
  * entry whose `run` starts it against `env.base` and turns its scores into rows.
  */
 import type { Browser } from 'playwright-core';
+import { CATEGORIES, lighthousePages, meetsTargets, TARGETS } from '../lighthouse/run';
 import type { Row } from './stats';
 
 export interface BenchEnv {
@@ -20,4 +21,22 @@ export interface ExtraMeasure {
   run(env: BenchEnv): Promise<{ rows: Row[]; json: unknown }>;
 }
 
-export const EXTRA_MEASURES: ExtraMeasure[] = [];
+const SHORT = { performance: 'perf', accessibility: 'a11y', 'best-practices': 'bp', seo: 'seo' } as const;
+
+export const EXTRA_MEASURES: ExtraMeasure[] = [
+  {
+    // Served as `npm start` serves it (its caching headers and compression), one run per page kind.
+    name: 'lighthouse',
+    async run(env) {
+      const pages = await lighthousePages(undefined, env.dist);
+      const rows = pages.map((p): Row => ({
+        profile: 'phone',
+        measure: `Lighthouse, ${p.kind} page`,
+        value: CATEGORIES.map((c) => `${SHORT[c]} ${p.scores[c]?.toFixed(2) ?? '—'}`).join(' '),
+        target: CATEGORIES.map((c) => `${SHORT[c]} ${TARGETS[c]}`).join(' '),
+        met: meetsTargets(p),
+      }));
+      return { rows, json: pages };
+    },
+  },
+];

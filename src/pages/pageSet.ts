@@ -6,6 +6,7 @@ import { classRecords, statePictures } from '../skills/build/startTrees';
 import { craftPageBody } from '../crafting/build/markup';
 import { mapPageBody } from '../map/build/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
+import { appHead } from '../offline/pageHead';
 import { donatePageBody, referencePageBody, REFERENCE_PAGES } from '../reference/build/markup';
 
 export const APP_TITLE = 'KRIV Skill Calculator';
@@ -121,8 +122,7 @@ export function pageHtml(page: PageDef, settings: Settings, scripts: readonly st
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
     ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
-    // No icon of its own: an empty one saves every page a failed request.
-    '<link rel="icon" href="data:,">',
+    appHead(page.name),
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
   ].join('\n');
   const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');

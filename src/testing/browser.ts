@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { recordingHostScript, type HostCall } from './recordingHost';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -86,7 +86,9 @@ export function fileBase(): string {
 /** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await launchBrowser();
+  // The offline worker has tests of its own; here it would only fetch the whole build beside each page.
   const context = await b.newContext({
+    serviceWorkers: 'block',
     viewport: opts.viewport ?? { width: 1000, height: 900 },
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),

@@ -11,10 +11,11 @@ function expectedTables(name: (typeof REFERENCE_PAGES)[number]) {
 }
 
 describe.each(REFERENCE_PAGES.map((p) => [p]))('%s', (name) => {
-  it('loads no script, holds no control and shows every table with a value in every cell', async () => {
+  it('loads no script but the worker registration, holds no control and shows every table with a value in every cell', async () => {
     const p = await openPage(`${name}.html`);
     const shape = await p.page.evaluate(() => ({
-      scripts: document.scripts.length,
+      // Only the online edition's worker registration, which does nothing beside a host.
+      scripts: [...document.scripts].map((s) => s.getAttribute('src')),
       controls: document.querySelectorAll('a, button, input, select, textarea, [onclick], [role="button"]')
         .length,
       tables: [...document.querySelectorAll('table.ref-table')].map((t) => ({
@@ -41,7 +42,7 @@ describe.each(REFERENCE_PAGES.map((p) => [p]))('%s', (name) => {
         })
         .filter((t) => Math.abs(t.width - 0.98) > 0.002 || Math.abs(t.leftOver) > 1),
     }));
-    expect(shape.scripts).toBe(0);
+    expect(shape.scripts).toEqual(['offline.js']);
     expect(shape.controls).toBe(0);
     expect(shape.tables).toEqual(
       expectedTables(name).map((t) => ({ rows: t.rows.length, columns: t.columns.length + 1 })),
