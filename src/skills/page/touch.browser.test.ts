@@ -94,7 +94,8 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
         const total = await p.page.textContent('#remainingpoints');
         const panel = (await p.page.locator('#infobox').boundingBox())!;
         await p.page.touchscreen.tap(panel.x + panel.width / 2, panel.y + panel.height / 2);
-        expect((await panelOnScreen(p.page, id)).shown).toBe(false);
+        // The hide follows the touch's own events, which a busy page may run after the tap returns.
+        await expect.poll(async () => (await panelOnScreen(p!.page, id)).shown).toBe(false);
         expect(await p.page.textContent('#remainingpoints')).toBe(total);
       },
     );
