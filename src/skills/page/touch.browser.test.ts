@@ -74,6 +74,8 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
   (size) => {
     it.each(CASES)(
       'the info panel of the %s skill at its %s corner stays wholly on screen',
+      // A scripted tap can reach a loaded page as a long touch, which closes nothing: seen in a few full runs.
+      { retry: 2 },
       async (tree, corner) => {
         p = await openPage(PAGE, {
           touch: true,
