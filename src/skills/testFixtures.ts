@@ -1,6 +1,7 @@
 // Small trees for the unit tests of the rules and the build code.
 import type { ClassInfo } from '../content/classTable';
-import type { Add, RuleChange, SkillDef, Verdict } from './core/rules';
+import { calculator, step, type Gesture, type Step } from './core/calculator';
+import { arrowKey, canTakePoint, markOf, type Add, type SkillDef } from './core/rules';
 import { parseLayout, type Tree } from './core/treeLayout';
 
 const def = (id: number, levels: number, req1 = -1, req3 = -1, free = false): SkillDef => ({
@@ -78,19 +79,53 @@ export const TEST_CLASS: ClassInfo = {
   page: 'indextest',
 };
 
-/** What a change reports, as log lines: totals, skills, arrows, code digits, info panel. */
-export function changeLines(change: RuleChange, add: Add = 1): string[] {
-  return [
-    ...(change.totals ? ['totals'] : []),
-    ...[...change.skills].map((id) => `skill ${id}`),
-    ...[...change.arrows.values()].map((a) => `arrow ${a.tree}${a.index}`),
-    ...[...change.updateurl].map((id) => `updateurl ${id} ${add}`),
-    ...(change.updateinfo === undefined ? [] : [`updateinfo ${change.updateinfo}`]),
-  ];
-}
+export const TEST_PAGE = 'http://127.0.0.1:4000/app/indextest.html';
 
-/** A gesture's answer as log lines: any gesture the rules looked at closes the share display. */
-export function verdictLines(verdict: Verdict, add: Add): string[] {
-  if (!verdict.ok) return verdict.reason === 'not ready' ? [] : ['closeShare'];
-  return ['closeShare', ...changeLines(verdict.change, add)];
+const treeOf = (id: number) => ((id >= 500 && id < 1000) || id === 5001 ? 'mas' : 'bas');
+
+/**
+ * A calculator on the fixture trees driven as the page drives it: every
+ * gesture through `step`, each step kept. `query` is the address's query, null for no start-up.
+ */
+export function calcDriver(
+  query: string | null = '',
+  setup: { trees?: [Tree, Tree]; defs?: readonly SkillDef[]; onlineAddress?: string } = {},
+) {
+  let state = calculator({
+    cls: TEST_CLASS,
+    trees: setup.trees ?? fixtureTrees(),
+    defs: lookup(setup.defs ?? DEFS),
+    onlineAddress: setup.onlineAddress ?? '',
+  });
+  const steps: Step[] = [];
+  const run = (g: Gesture): Step => {
+    const r = step(state, g);
+    state = r.state;
+    steps.push(r);
+    return r;
+  };
+  if (query !== null) run({ kind: 'start', address: TEST_PAGE + query });
+  const click =
+    (add: Add) =>
+    (...ids: number[]) =>
+      ids.map((id) => run({ kind: 'skillclick', skill: id, add, skillClass: treeOf(id) }));
+  return {
+    get state() {
+      return state;
+    },
+    steps,
+    run,
+    tap: click(1),
+    hold: click(0),
+    reset: (mode: number) => run({ kind: 'reset', mode }),
+    undo: () => run({ kind: 'undo' }),
+    redo: () => run({ kind: 'redo' }),
+    points: (...ids: number[]) => ids.map((id) => markOf(state.build, id).points),
+    mark: (id: number) => markOf(state.build, id),
+    lit: (tree: string, index: number) => state.build.lit.has(arrowKey(tree, index)),
+    canTake: (id: number) => canTakePoint(state.page.book, state.build, state.ready, id),
+    totals: () => [state.build.current, ...state.build.treePoints],
+    /** Addresses the page would have written, in order. */
+    addresses: () => steps.flatMap((r) => (r.changed.code?.address ? [r.changed.code.address] : [])),
+  };
 }

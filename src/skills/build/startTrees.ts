@@ -9,10 +9,11 @@ import { resolve } from 'node:path';
 import type { ClassInfo } from '../../content/classTable';
 import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from '../core/dataFormat';
 import { NEXT_ID } from '../core/fields';
-import { SkillRules } from '../core/rules';
+import { calculator, step } from '../core/calculator';
+import { arrowKey, markOf } from '../core/rules';
 import type { StringsTable } from '../core/strings';
 import { cellLook, skillDef } from '../core/skillDefs';
-import { arrowPieces, parseLayout, type ArrowPiece } from '../core/treeLayout';
+import { arrowPieces, parseLayout, type ArrowPiece, type Tree } from '../core/treeLayout';
 import { treeMarkup } from '../core/treeMarkup';
 
 const DATA = resolve(import.meta.dirname, '../../content/skill_data');
@@ -92,14 +93,20 @@ export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
 /** Markup of the base tree and of the master tree of a class page, in that order. */
 export function startTrees(cls: ClassInfo): [string, string] {
   const { lookup, trees, gs } = treesOf(cls);
-  const rules = new SkillRules(trees, (id) => skillDef(lookup, id));
-  rules.learnFreebies();
+  const setup = {
+    cls,
+    trees: trees as [Tree, Tree],
+    defs: (id: number) => skillDef(lookup, id),
+    onlineAddress: '',
+  };
+  // Start-up on an address without a build: the free skills learnt, nothing else.
+  const { build } = step(calculator(setup), { kind: 'start', address: '' }).state;
   const [base, master] = trees.map((tree) =>
     treeMarkup(
       tree,
       (id) => cellLook(lookup, gs, id),
-      (id) => rules.skill(id),
-      (index) => rules.isLit(tree.key, index),
+      (id) => markOf(build, id),
+      (index) => build.lit.has(arrowKey(tree.key, index)),
     ),
   );
   return [base!, master!];

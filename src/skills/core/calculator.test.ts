@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Calculator, type Outcome } from './calculator';
-import { CODE_LENGTH, DEFS, fixtureTrees, lookup, POS, TEST_CLASS, wideTrees } from '../testFixtures';
-import type { SkillDef } from './rules';
+import { calcDriver, CODE_LENGTH, POS, TEST_PAGE as PAGE, wideTrees } from '../testFixtures';
+import { spent, type SkillDef } from './rules';
 import type { Tree } from './treeLayout';
 
-const PAGE = 'http://127.0.0.1:4000/app/indextest.html';
 const EMPTY_ADDRESS = `${PAGE}?tool=Skill-Calculator&class=Test-Class`;
 
 /** A code with the given digits at the given skills' positions. */
@@ -18,44 +16,26 @@ function open(
   query: string,
   setup: { trees?: [Tree, Tree]; defs?: readonly SkillDef[]; onlineAddress?: string } = {},
 ) {
-  const addresses: string[] = [];
-  const refreshes: { share: string; link: string }[] = [];
-  /** What the page would do with an outcome's code refresh. */
-  const shown = ({ code }: Outcome) => {
-    if (!code) return;
-    if (code.address !== undefined) addresses.push(code.address);
-    refreshes.push({ share: code.shareCode, link: code.onlineLink });
+  const c = calcDriver(query, setup);
+  const last = () => {
+    const code = c.state.build.code;
+    return { address: c.addresses().at(-1), share: code.shareCode, link: code.onlineLink };
   };
-  const calc = new Calculator({
-    cls: TEST_CLASS,
-    trees: setup.trees ?? fixtureTrees(),
-    defs: lookup(setup.defs ?? DEFS),
-    onlineAddress: setup.onlineAddress ?? '',
-  });
-  shown(calc.start(PAGE + query));
-  const tap = (id: number, tree = id >= 500 && id < 1000 ? 'mas' : 'bas') =>
-    shown(calc.skillclick(id, 0, 1, tree));
-  const hold = (id: number, tree = id >= 500 && id < 1000 ? 'mas' : 'bas') =>
-    shown(calc.skillclick(id, 0, 0, tree));
-  const reset = (mode: number) => shown(calc.reset(mode));
-  const points = (...ids: number[]) => ids.map((id) => calc.rules.points(id));
-  const last = () => ({ address: addresses.at(-1), ...refreshes.at(-1) });
-  return { calc, addresses, refreshes, tap, hold, reset, points, last };
+  return Object.assign(c, { last, spent: (id: number) => spent(c.state.page.book, c.state.build, id) });
 }
 
 describe('start-up', () => {
   it('rewrites an address without a build once, to the form without the build key', () => {
-    const { addresses, last, calc } = open('?lang=eng&class=Test-Class');
-    expect(addresses).toEqual([EMPTY_ADDRESS]);
+    const c = open('?lang=eng&class=Test-Class');
+    const { addresses, last, state: calc } = c;
+    expect(addresses()).toEqual([EMPTY_ADDRESS]);
     expect(last()).toEqual({
       address: EMPTY_ADDRESS,
       share: '0',
       link: 'http://127.0.0.1:4000/app/index.html?tool=Skill-Calculator&class=Test-Class',
     });
-    expect(calc.url).toBe(code({}));
-    expect([calc.rules.ready, calc.rules.initv, calc.rules.disablesave, calc.refresh_url]).toEqual([
-      1, 0, 0, 1,
-    ]);
+    expect(c.state.build.url).toBe(code({}));
+    expect([calc.ready, calc.initv, calc.disablesave, calc.refresh_url]).toEqual([1, 0, 0, 1]);
   });
 
   it('uses the online address from the settings when there is one', () => {
@@ -71,9 +51,10 @@ describe('restoring a build', () => {
     ['a dependant whose prerequisite is missing', { 111: 2, 121: 1, 201: 1 }, [0, 0, 1, 0], 1],
     ['letters and signs, which add nothing', { 101: 'x', 201: '+' }, [0, 0, 0, 0], 0],
   ])('%s', (_name, digits, expected, total) => {
-    const { points, calc } = open(`?tool=Skill-Calculator&class=Test-Class&build=${code(digits)}`);
+    const c = open(`?tool=Skill-Calculator&class=Test-Class&build=${code(digits)}`);
+    const { points } = c;
     expect(points(101, 111, 201, 121)).toEqual(expected);
-    expect(calc.rules.current).toBe(total);
+    expect(c.state.build.current).toBe(total);
   });
 
   it('restores a prerequisite that stands later in the layout first', () => {
@@ -82,15 +63,17 @@ describe('restoring a build', () => {
   });
 
   it('gives a freebie its digit on top of the free level', () => {
-    const { points, calc } = open(`?build=${code({ 501: 3, 311: 1 })}`);
+    const c = open(`?build=${code({ 501: 3, 311: 1 })}`);
+    const { points } = c;
     expect(points(501, 301, 311)).toEqual([4, 1, 1]);
-    expect([calc.treePoints(0), calc.treePoints(1)]).toEqual([1, 3]);
+    expect([...c.state.build.treePoints]).toEqual([1, 3]);
   });
 
   it('keeps the digits as read, even those the rules refused', () => {
     const wanted = code({ 201: 5, 111: 2 });
-    const { calc, last } = open(`?build=${wanted}`);
-    expect(calc.url).toBe(wanted);
+    const c = open(`?build=${wanted}`);
+    const { last } = c;
+    expect(c.state.build.url).toBe(wanted);
     expect(last().address).toBe(`${EMPTY_ADDRESS}&build=${wanted}`);
     expect(last().share).toBe(`${wanted}Test`);
   });
@@ -99,8 +82,9 @@ describe('restoring a build', () => {
     const { trees, defs } = wideTrees();
     const pos = Object.fromEntries([...trees[0].skills, ...trees[1].skills].map((c, i) => [c.id, i]));
     const all = code(Object.fromEntries(Object.keys(pos).map((id) => [id, 7])), 12, pos);
-    const { calc, points } = open(`?build=${all}`, { trees, defs });
-    expect(calc.rules.current).toBe(69);
+    const c = open(`?build=${all}`, { trees, defs });
+    const { points } = c;
+    expect(c.state.build.current).toBe(69);
     expect(points(1081, 1091, 1101, 5001)).toEqual([7, 6, 0, 0]);
   });
 
@@ -112,8 +96,9 @@ describe('restoring a build', () => {
     ['percent escapes', `?build=${'%31'.repeat(CODE_LENGTH)}`],
     ['a repeated key', `?build=${code({ 101: 1 })}&build=${code({ 101: 1 })}`],
   ])('%s gives the empty build and drops the key', (_name, query) => {
-    const { calc, last } = open(query);
-    expect(calc.rules.current).toBe(0);
+    const c = open(query);
+    const { last } = c;
+    expect(c.state.build.current).toBe(0);
     expect(last().address).toBe(EMPTY_ADDRESS);
   });
 });
@@ -131,23 +116,26 @@ describe('following the points', () => {
   });
 
   it('writes a freebie root at four points as the digit 3', () => {
-    const { tap, calc } = open('');
+    const c = open('');
+    const { tap } = c;
     for (let i = 0; i < 3; i++) tap(501);
-    expect(calc.url).toBe(code({ 501: 3 }));
+    expect(c.state.build.url).toBe(code({ 501: 3 }));
   });
 
   it('counts a code-exempt skill but leaves the code alone', () => {
-    const { tap, calc } = open('');
+    const c = open('');
+    const { tap } = c;
     tap(99100);
-    expect([calc.rules.current, calc.url]).toEqual([1, code({})]);
+    expect([c.state.build.current, c.state.build.url]).toEqual([1, code({})]);
   });
 
   it('a digit restored above what the skill took comes down to its points', () => {
-    const { hold, calc } = open(`?build=${code({ 101: 5 })}`);
-    const restored = calc.rules.spent(101);
+    const c = open(`?build=${code({ 101: 5 })}`);
+    const { hold } = c;
+    const restored = c.spent(101);
     expect(restored).toBeLessThan(5);
     hold(101);
-    expect(calc.url).toBe(code({ 101: restored - 1 }));
+    expect(c.state.build.url).toBe(code({ 101: restored - 1 }));
   });
 });
 
@@ -159,19 +147,21 @@ describe('reset', () => {
     [1, [0, 3, 3], [1, 3], code({ 501: 2, 521: 1 })],
     [2, [4, 0, 4], [1, 1], code({ 101: 2, 111: 1, 201: 1 })],
   ])('mode %i', (mode, [base, master, total], freebies, after) => {
-    const { calc, addresses, last, reset } = open(`?build=${build}`);
-    const before = addresses.length;
+    const c = open(`?build=${build}`);
+    const { addresses, last, reset } = c;
+    const before = addresses().length;
     reset(mode);
-    expect([calc.treePoints(0), calc.treePoints(1), calc.rules.current]).toEqual([base, master, total]);
-    expect([calc.rules.points(301), calc.rules.points(501)]).toEqual(freebies);
-    expect(calc.url).toBe(after);
-    expect(addresses.length).toBe(before + 1);
+    expect([...c.state.build.treePoints, c.state.build.current]).toEqual([base, master, total]);
+    expect(c.points(301, 501)).toEqual(freebies);
+    expect(c.state.build.url).toBe(after);
+    expect(addresses().length).toBe(before + 1);
     expect(last().address).toBe(after === code({}) ? EMPTY_ADDRESS : `${EMPTY_ADDRESS}&build=${after}`);
   });
 
   it('mode 0 clears digits the rules had refused', () => {
-    const { calc, reset } = open(`?build=${code({ 111: 2 })}`);
+    const c = open(`?build=${code({ 111: 2 })}`);
+    const { reset } = c;
     reset(0);
-    expect(calc.url).toBe(code({}));
+    expect(c.state.build.url).toBe(code({}));
   });
 });

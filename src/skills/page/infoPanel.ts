@@ -19,8 +19,12 @@ export const tooltip = new Map<number, InfoBlock[]>();
 let info_height = 0;
 let info_width = 0;
 
-/** The cell a touch showed the panel for: it stays shown after the finger lifts, until a touch elsewhere. */
-let pinned: Element | null = null;
+/**
+ * The cell a touch showed the panel for, from the page's state: it stays shown
+ * after the finger lifts, until a touch elsewhere, which asks the page to hide it.
+ */
+let pinnedCell: () => Element | null = () => null;
+let askHide: () => void = () => {};
 
 function infobox(): HTMLElement | null {
   return document.getElementById('infobox');
@@ -111,30 +115,29 @@ export function updateinfo(skillId: number, points: number): void {
   infoboxtext(box).replaceChildren(...render(blocksFor(skillId, points)));
   if (!isShown(box)) return;
   measure(box);
+  const pinned = pinnedCell();
   if (pinned && phoneLayout()) dock(box, pinned);
 }
 
-const isTouch = (e: Event): boolean =>
+/** True for a touch or pen event: such a panel stays pinned when the finger lifts. */
+export const isTouch = (e: Event): boolean =>
   'pointerType' in e && (e.pointerType === 'touch' || e.pointerType === 'pen');
 
 const phoneLayout = () => matchMedia(PHONE_LAYOUT).matches;
 
+/** Shows the panel for the skill at `points`, by the pointer, or docked under a cell a touch pinned it to. */
 export function showinfo(skillId: number, points: number, event: MouseEvent | PointerEvent): void {
   const box = infobox();
   if (!box) return;
-  updateinfo(skillId, points);
   box.style.display = 'block';
-  measure(box);
-  const cell = event.currentTarget ?? event.target;
-  pinned = isTouch(event) && cell instanceof Element ? cell : null;
-  if (pinned && phoneLayout()) dock(box, pinned);
-  else place(box, event);
+  updateinfo(skillId, points);
+  const pinned = pinnedCell();
+  if (!(pinned && phoneLayout())) place(box, event);
 }
 
 export function hideinfo(): void {
   const box = infobox();
   if (!box) return;
-  pinned = null;
   box.classList.remove('docked');
   box.style.display = 'none';
   box.style.left = '0px';
@@ -180,7 +183,7 @@ export function moveinfo(event: MouseEvent | PointerEvent): void {
   const box = infobox();
   if (!box) return;
   // A finger that rests or scrolls leaves a panel it pinned where it is.
-  if (pinned && isTouch(event)) return;
+  if (pinnedCell() && isTouch(event)) return;
   place(box, event);
 }
 
@@ -189,22 +192,26 @@ export function moveinfo(event: MouseEvent | PointerEvent): void {
  * (then, and not at the touch, so that the tap lands on the panel and on nothing
  * under it); a scroll or zoom keeps a docked panel on screen.
  */
-export function bindInfoPanel(): void {
+export function bindInfoPanel(pinned: () => Element | null, hide: () => void): void {
+  pinnedCell = pinned;
+  askHide = hide;
   document.addEventListener('pointermove', (e) => moveinfo(e));
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if (!pinned || !isTouch(e) || !(e.target instanceof Node)) return;
-      if (!pinned.contains(e.target) && !infobox()?.contains(e.target)) hideinfo();
+      const cell = pinnedCell();
+      if (!cell || !isTouch(e) || !(e.target instanceof Node)) return;
+      if (!cell.contains(e.target) && !infobox()?.contains(e.target)) askHide();
     },
     true,
   );
   infobox()?.addEventListener('click', () => {
-    if (pinned) hideinfo();
+    if (pinnedCell()) askHide();
   });
   const redock = () => {
     const box = infobox();
-    if (box && pinned && phoneLayout()) dock(box, pinned);
+    const cell = pinnedCell();
+    if (box && cell && phoneLayout()) dock(box, cell);
   };
   window.addEventListener('scroll', redock, { passive: true });
   window.visualViewport?.addEventListener('scroll', redock);

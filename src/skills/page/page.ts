@@ -5,7 +5,7 @@ import { bindToolMenu } from '../../shell/page/bind';
 import { fitWidth } from '../../shell/page/fit';
 import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindPressKeys } from '../../shell/page/keys';
-import { Calculator, type Outcome } from '../core/calculator';
+import { calculator, step, type CalcState, type Changed, type Gesture, type Step } from '../core/calculator';
 import { misfitNotice, readBuild } from '../core/buildCode';
 import { CLASS_NAMES, classOf, type ClassInfo } from '../../content/classTable';
 import { bindCodePanel, hideCode, initCodePanel, refreshCodePanel } from './codePanel';
@@ -13,9 +13,9 @@ import { cellKeyAction } from '../core/cellKeys';
 import { gs, layout, lang, record } from '../core/data';
 import { URL_POS } from '../core/fields';
 import { bindCellKeys, bindGestures } from './gestures';
-import { bindInfoPanel, hideinfo, showinfo, updateinfo } from './infoPanel';
+import { bindInfoPanel, hideinfo, isTouch, showinfo, updateinfo } from './infoPanel';
 import { OFFSET_X, OFFSET_Y } from '../core/infoPlace';
-import { LIMIT, type Add } from '../core/rules';
+import type { Add } from '../core/rules';
 import { skillTexts } from '../core/search';
 import { bindSkillSearch } from './searchView';
 import { cellLook, skillDef, skillName } from '../core/skillDefs';
@@ -33,10 +33,11 @@ interface PageGlobals {
 }
 const page = globalThis as unknown as PageGlobals;
 
-let calc: Calculator | undefined;
+/** The calculator: every change goes through `run`, which draws what the step says changed. */
+let state: CalcState | undefined;
 const view = new TreeView((id) => skillName(record, gs, id));
-/** Whether the limit was reached when the cells last said if they can take a point. */
-let atLimit = false;
+/** Each skill's touch area, by id: a pinned info panel docks under it. */
+const shells = new Map<number, HTMLElement>();
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -62,11 +63,8 @@ function buildTree(tree: Tree, treeContainer: string): Map<number, HTMLElement> 
 function focusInfo(shell: HTMLElement, id: number): boolean {
   if (!shell.matches(':focus-visible')) return false;
   const r = shell.getBoundingClientRect();
-  showinfo(
-    id,
-    pointsOf(id),
-    new MouseEvent('mousemove', { clientX: r.right - OFFSET_X, clientY: r.top + OFFSET_Y }),
-  );
+  const at = new MouseEvent('mousemove', { clientX: r.right - OFFSET_X, clientY: r.top + OFFSET_Y });
+  run({ kind: 'showinfo', skill: id, pinned: false }, at);
   return true;
 }
 
@@ -75,13 +73,13 @@ function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
   for (const cell of tree.skills) {
     const shell = shells.get(cell.id);
     if (!shell) continue;
-    const tap = () => skillclick(cell.id, cell.pos, 1, tree.key);
-    const hold = () => skillclick(cell.id, cell.pos, 0, tree.key);
+    const tap = () => skillclick(cell.id, 1, tree.key);
+    const hold = () => skillclick(cell.id, 0, tree.key);
     bindGestures(shell, {
       tap,
       hold,
-      enter: (e) => showinfo(cell.id, pointsOf(cell.id), e),
-      leave: () => hideinfo(),
+      enter: (e) => run({ kind: 'showinfo', skill: cell.id, pinned: isTouch(e) }, e),
+      leave: () => run({ kind: 'hideinfo' }),
     });
     let infoShown = false;
     bindCellKeys(shell, {
@@ -94,7 +92,7 @@ function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
       },
       focus: () => (infoShown = focusInfo(shell, cell.id)),
       blur: () => {
-        if (infoShown) hideinfo();
+        if (infoShown) run({ kind: 'hideinfo' });
         infoShown = false;
       },
     });
@@ -106,72 +104,63 @@ function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
   const areas = ['base-tree', 'mc-tree'];
   const cells = new Map<number, HTMLElement>();
   trees.forEach((tree, i) => {
-    const shells = buildTree(tree, areas[i] ?? '');
-    addTreeEvents(tree, shells);
-    for (const [id, shell] of shells) if (shell.parentElement) cells.set(id, shell.parentElement);
+    const built = buildTree(tree, areas[i] ?? '');
+    addTreeEvents(tree, built);
+    for (const [id, shell] of built) {
+      shells.set(id, shell);
+      if (shell.parentElement) cells.set(id, shell.parentElement);
+    }
   });
   return cells;
 }
 
-/** A tap (1) or hold (0) on a skill: the calculator answers, the page shows the answer. */
-function skillclick(skill: number, pos: number, add: Add, skillClass: string): void {
-  if (!calc) return;
-  const outcome = calc.skillclick(skill, pos, add, skillClass);
+/** Runs a gesture through the calculator and draws what changed; `event` places an info panel it opens. */
+function run(g: Gesture, event?: MouseEvent | PointerEvent): Step | undefined {
+  if (!state) return undefined;
+  const r = step(state, g);
+  state = r.state;
+  draw(state, r.changed, event);
+  return r;
+}
+
+/** A tap (1) or hold (0) on a skill. */
+function skillclick(skill: number, add: Add, skillClass: string): void {
+  const r = run({ kind: 'skillclick', skill, add, skillClass });
   // Any gesture the rules looked at closes the share display, refused or not.
-  if (outcome.refused !== 'not ready') hideCode();
-  show(calc, outcome);
+  if (r && r.refused !== 'not ready') hideCode();
 }
 
-function reset(mode: number): void {
-  if (calc) show(calc, calc.reset(mode));
-}
-
-function pointsOf(id: number): number {
-  return calc?.rules.points(id) ?? 0;
-}
-
-/** Mirrors an outcome into the page: cells, arrows, totals, the code panel, the address and the info panel. */
-function show(c: Calculator, { change, code }: Outcome): void {
-  for (const id of change.skills) showSkill(c, id);
-  for (const { tree, index } of change.arrows.values())
-    view.showArrow(tree, index, c.rules.isLit(tree, index));
-  if (change.totals) {
-    totals(c);
-    if (c.rules.disablesave === 0) showNotice(undefined);
+/** Mirrors a step's change into the page: cells, arrows, totals, the code panel, the address and the info panel. */
+function draw(s: CalcState, ch: Changed, event?: MouseEvent | PointerEvent): void {
+  for (const [id, v] of ch.skills) view.showSkill(id, v, s.page.book.skills.get(id)?.def.levels ?? 0);
+  for (const a of ch.arrows) view.showArrow(a.tree, a.index, a.lit);
+  if (ch.totals) {
+    setText('remainingpoints', ch.totals.current);
+    setText('classpoints', ch.totals.base);
+    setText('masterclasspoints', ch.totals.master);
+    if (s.disablesave === 0) showNotice(undefined);
   }
-  if (code) {
-    if (code.address !== undefined) rewriteAddress(code.address);
-    page.url = c.url;
-    refreshCodePanel(code.shareCode, code.onlineLink);
+  if (ch.code) {
+    if (ch.code.address !== undefined) rewriteAddress(ch.code.address);
+    page.url = ch.code.url;
+    refreshCodePanel(ch.code.shareCode, ch.code.onlineLink);
   }
-  if (change.updateinfo !== undefined) updateinfo(change.updateinfo, c.rules.points(change.updateinfo));
+  // A hidden panel is composed only when it next shows.
+  const info = ch.info;
+  if (info && !info.shown) hideinfo();
+  else if (info && event) showinfo(info.skill, info.points, event);
+  else if (info) updateinfo(info.skill, info.points);
 }
 
-function totals(c: Calculator): void {
-  setText('remainingpoints', c.rules.current);
-  setText('classpoints', c.treePoints(0));
-  setText('masterclasspoints', c.treePoints(1));
-  // Reaching the limit, or leaving it, changes whether every other skill can take a point.
-  const limit = c.rules.current >= LIMIT;
-  if (limit === atLimit) return;
-  atLimit = limit;
-  for (const tree of c.rules.trees) for (const cell of tree.skills) showSkill(c, cell.id);
-}
-
-function showSkill(c: Calculator, id: number): void {
-  const s = c.rules.skill(id);
-  if (s) view.showSkill(s, c.rules.canTakePoint(id));
-}
-
-function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): Calculator {
-  const c = new Calculator({
+function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): CalcState {
+  const c = calculator({
     cls,
     trees,
     defs: (id) => skillDef(record, id),
     onlineAddress: SETTINGS.onlineAddress,
     lang,
   });
-  for (const [id, pos] of c.positions) {
+  for (const [id, pos] of c.page.positions) {
     const rec = record(id);
     if (rec) rec[URL_POS] = pos;
   }
@@ -192,7 +181,7 @@ function bindResets(): void {
     const mode = Number(link.dataset.reset);
     link.addEventListener('click', (e) => {
       e.preventDefault();
-      reset(mode);
+      run({ kind: 'reset', mode });
     });
   }
 }
@@ -204,11 +193,14 @@ function init(): void {
   page.master_class = cls.masterKey;
   page.class_name = cls.urlName;
   page.base_class = cls.baseKey;
-  bindInfoPanel();
+  bindInfoPanel(
+    () => (state?.info?.shown && state.info.pinned ? (shells.get(state.info.skill) ?? null) : null),
+    () => run({ kind: 'hideinfo' }),
+  );
   const trees: [Tree, Tree] = [cls.baseKey, cls.masterKey].map((key) =>
     parseLayout(key, layout(key.toLowerCase()) ?? []),
   ) as [Tree, Tree];
-  calc = createCalculator(cls, trees);
+  state = createCalculator(cls, trees);
   const cells = buildTrees(trees);
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
   guardPanels();
@@ -220,8 +212,8 @@ function init(): void {
   bindToolMenu();
   const address = location.href.split('#')[0] ?? '';
   // A restored build touches a skill once per point: its cells and totals are shown once, at the end.
-  show(calc, calc.start(address));
-  showNotice(misfitNotice(readBuild(address), calc.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
+  const started = run({ kind: 'start', address })?.state ?? state;
+  showNotice(misfitNotice(readBuild(address), started.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
 }
 
 /** A short word on the start: shown until the build first changes. */

@@ -1,5 +1,5 @@
 import { setAttributes, skillCellAttributes } from '../core/cellAccess';
-import type { SkillState } from '../core/rules';
+import type { SkillView } from '../core/calculator';
 import { arrowPieces, type Tree } from '../core/treeLayout';
 import { treeMarkup, type CellLook } from '../core/treeMarkup';
 
@@ -68,8 +68,8 @@ export class TreeView {
   }
 
   /** Mirrors a skill's points, learnt look, glow and tappable mark into its cell; `canTake` goes into its name. */
-  showSkill(s: SkillState, canTake: boolean): void {
-    const parts = this.skills.get(s.def.id);
+  showSkill(id: number, s: SkillView, max: number): void {
+    const parts = this.skills.get(id);
     if (!parts) return;
     const learnt = s.points > 0;
     const text = String(s.points);
@@ -78,7 +78,7 @@ export class TreeView {
       el.classList.toggle('active', learnt);
     parts.glow.classList.toggle('glow', s.available);
     parts.shell.classList.toggle('clickable', s.tappable);
-    const access = { name: this.nameOf(s.def.id), points: s.points, max: s.def.levels, canTake };
+    const access = { name: this.nameOf(id), points: s.points, max, canTake: s.canTake };
     setAttributes(parts.shell, skillCellAttributes(access).shell);
   }
 
