@@ -7,7 +7,7 @@ import { SETTINGS } from '../../content/settings';
 import { PVP_EVENT_DEFS } from '../pvpEvents';
 import { CATALOGUE, type HostEntry } from '../catalogue';
 import { askNotifications, showNotification } from './notifications';
-import { runReminders } from './reminderRunner';
+import { lockElection, runReminders } from './reminderRunner';
 import { browserStore } from './storage';
 import { createSubstituteHost, settingKey } from './substituteHost';
 import { copyText, sheet, toast } from './ui';
@@ -82,6 +82,7 @@ export function installSubstituteHost(): void {
     now: () => Date.now(),
     isOn: (event) => store.get(settingKey(setting.get(event)!)) === '1',
     show: showNotification,
+    elect: lockElection(globalThis.navigator?.locks),
   });
   // A switch turned on another page of the app counts here at once.
   addEventListener('storage', (e) => {

@@ -21,6 +21,8 @@ interface Options {
   noApi?: boolean;
   /** A native host object defined before the page loads. */
   native?: boolean;
+  /** The Ostra Scramble switched on before any page opens. */
+  on?: boolean;
 }
 
 /** A context on a stopped clock two seconds before the reminder, whose pages record what they notify. */
@@ -29,7 +31,8 @@ async function start(opts: Options = {}) {
   context = await b.newContext({ timezoneId: opts.zone ?? 'Europe/Berlin' });
   if (opts.grant) await context.grantPermissions(['notifications']);
   await context.addInitScript(
-    ({ noApi, native }) => {
+    ({ noApi, native, on }) => {
+      if (on) localStorage.setItem('kriv.setting.Scramble', '1');
       const w = window as unknown as Record<string, unknown> & { __notes: string[][]; __asked: number };
       w.__notes = [];
       w.__asked = 0;
@@ -48,7 +51,7 @@ async function start(opts: Options = {}) {
         };
       if (native) w.ok12 = { copyCode: () => undefined };
     },
-    { noApi: opts.noApi === true, native: opts.native === true },
+    { noApi: opts.noApi === true, native: opts.native === true, on: opts.on === true },
   );
   // Installed a minute early: the clock runs until paused, and it may only be moved forward.
   await context.clock.install({ time: REMIND - 62_000 });
@@ -82,7 +85,7 @@ describe('reminders of the browser edition', () => {
       await ctx.clock.runFor(1999);
       expect(await notes(pvp)).toEqual([]);
       await ctx.clock.runFor(1);
-      expect(await notes(pvp)).toEqual([[title, 'Starts in 10 minutes.']]);
+      await expect.poll(() => notes(pvp)).toEqual([[title, 'Starts in 10 minutes.']]);
       // Another page of the app, opened while the reminder is still due, and the first one reloaded.
       const craft = await open(ctx, 'index_craft.html', fromFiles);
       await pvp.reload();
@@ -92,6 +95,80 @@ describe('reminders of the browser edition', () => {
     },
   );
 
+  describe('one notification for each start, however many pages are open', () => {
+    const KINDS = [
+      'index_craft.html',
+      'index_map.html',
+      'index_events.html',
+      'index4808.html',
+      'index_pvp.html',
+    ];
+    /** Pages of the app in one browser, with what each raised kept past its closing. */
+    async function app(ctx: BrowserContext) {
+      const open_: Page[] = [];
+      const raised: string[][] = [];
+      return {
+        async add(n: number) {
+          for (let i = 0; i < n; i++) open_.push(await open(ctx, KINDS[open_.length % KINDS.length]!));
+        },
+        async close(n: number) {
+          for (const page of open_.splice(0, n)) {
+            raised.push(...(await notes(page)));
+            await page.close();
+          }
+        },
+        /** Every notification raised so far, once the pages' elections have been answered. */
+        async raised() {
+          await expect
+            .poll(async () => (await Promise.all(open_.map(notes))).flat().length + raised.length)
+            .toBeGreaterThan(0);
+          // A second notification would come from another page's own election: give it time to arrive.
+          await new Promise((done) => setTimeout(done, 500));
+          return [...raised, ...(await Promise.all(open_.map(notes))).flat()];
+        },
+      };
+    }
+    const ONE = [['Ostra Scramble at 22:00', 'Starts in 10 minutes.']];
+
+    it.each([2, 5, 8])('%i pages open at the moment', async (count) => {
+      const ctx = await start({ grant: true, on: true });
+      const pages = await app(ctx);
+      await pages.add(count);
+      await ctx.clock.runFor(2000);
+      expect(await pages.raised()).toEqual(ONE);
+      await ctx.clock.runFor(2 * 60_000);
+      expect(await pages.raised()).toEqual(ONE);
+    });
+
+    it('pages opening and closing around the moment, the page that raised it among them', async () => {
+      const ctx = await start({ grant: true, on: true });
+      const pages = await app(ctx);
+      await pages.add(4);
+      await ctx.clock.runFor(1000);
+      await pages.close(2);
+      await ctx.clock.runFor(1000);
+      await pages.add(2);
+      expect(await pages.raised()).toEqual(ONE);
+      await pages.close(3);
+      await pages.add(3);
+      await ctx.clock.runFor(60_000);
+      expect(await pages.raised()).toEqual(ONE);
+    });
+
+    it('a page reopened inside the ten minutes, every other page closed', async () => {
+      const ctx = await start({ grant: true, on: true });
+      const pages = await app(ctx);
+      await pages.add(1);
+      await ctx.clock.runFor(2000);
+      expect(await pages.raised()).toEqual(ONE);
+      await pages.close(1);
+      await ctx.clock.runFor(5 * 60_000);
+      await pages.add(2);
+      await ctx.clock.runFor(60_000);
+      expect(await pages.raised()).toEqual(ONE);
+    });
+  });
+
   it('reminds of nothing switched off, and of a switch turned on from the settings screen', async () => {
     const ctx = await start({ grant: true });
     const page = await open(ctx, 'index_map.html');
@@ -99,7 +176,7 @@ describe('reminders of the browser edition', () => {
     expect(await notes(page)).toEqual([]);
     await page.evaluate(() => (window as unknown as Record<string, { loadSet(): void }>).ok55!.loadSet());
     await page.check('#kriv-host-setting-Scramble');
-    expect(await notes(page)).toEqual([['Ostra Scramble at 22:00', 'Starts in 10 minutes.']]);
+    await expect.poll(() => notes(page)).toEqual([['Ostra Scramble at 22:00', 'Starts in 10 minutes.']]);
   });
 
   it.each([
