@@ -42,6 +42,8 @@ export const NEXT_LINE_ID = 'pvpNext';
 export const gridCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}`;
 export const panelCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}2`;
 export const switchId = (e: PvpEventDef) => `togBtn${e.setting}`;
+/** Beside a switch: why no reminder will come, said by the browser edition's host. */
+export const reminderNoteId = (e: PvpEventDef) => `${switchId(e)}Note`;
 
 export const settingRead = (e: PvpEventDef): SettingOp => `readSetting${e.setting}`;
 export const switchedOn = (e: PvpEventDef): SettingOp => `editPositive${e.setting}`;

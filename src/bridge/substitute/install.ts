@@ -4,9 +4,15 @@
  * native host, or a test's recording host) always wins.
  */
 import { SETTINGS } from '../../content/settings';
-import { PVP_EVENT_DEFS } from '../pvpEvents';
+import { PVP_EVENT_DEFS, reminderNoteId } from '../pvpEvents';
 import { CATALOGUE, type HostEntry } from '../catalogue';
-import { askNotifications, showNotification } from './notifications';
+import {
+  askNotifications,
+  notifyPermission,
+  reminderNote,
+  showNotification,
+  watchPermission,
+} from './notifications';
 import { lockElection, runReminders } from './reminderRunner';
 import { browserStore } from './storage';
 import { createSubstituteHost, settingKey } from './substituteHost';
@@ -49,13 +55,42 @@ function notificationSettings(
 /** The schedule and status reads: one of them native means the native host feeds the schedule. */
 const feedsSchedule = (e: HostEntry) => e.role.kind === 'getter' || e.role.kind === 'eventsText';
 
+/**
+ * Beside each switched-on switch of the PvP page: why no reminder will come
+ * while the browser does not allow notifications, gone once it does. The
+ * returned function looks again; `asking` keeps the note back while a prompt is open.
+ */
+function reminderNotes(isOn: (setting: string) => boolean): ((asking?: boolean) => void) | undefined {
+  const notes = PVP_EVENT_DEFS.flatMap((e) => {
+    const el = document.getElementById(reminderNoteId(e));
+    return el ? [{ setting: e.setting, el }] : [];
+  });
+  if (!notes.length) return undefined;
+  const show = (asking = false) => {
+    const why = asking ? '' : reminderNote(notifyPermission());
+    for (const { setting, el } of notes) {
+      const text = isOn(setting) ? why : '';
+      if (el.textContent !== text) el.textContent = text;
+    }
+  };
+  // A permission changed in the browser's settings shows when the page is back, or at once where told.
+  watchPermission(() => show());
+  addEventListener('focus', () => show());
+  document.addEventListener('visibilitychange', () => document.hidden || show());
+  setInterval(show, 60_000);
+  show();
+  return show;
+}
+
 export function installSubstituteHost(): void {
   const w = window as unknown as Record<string, unknown>;
   const native = CATALOGUE.filter((e) => !lacks(w, e.object));
   // Only the browser edition reminds; a native host sends its own notifications.
   const browserEdition = native.length === 0;
   const store = browserStore();
+  const isOn = (setting: string) => store.get(settingKey(setting)) === '1';
   let remindAgain = () => {};
+  const notes = browserEdition ? reminderNotes(isOn) : undefined;
   const objects = createSubstituteHost({
     store,
     settings: SETTINGS,
@@ -69,7 +104,11 @@ export function installSubstituteHost(): void {
     showNotificationSettings: notificationSettings,
     switched: (on) => {
       if (!browserEdition) return;
-      if (on) askNotifications(toast);
+      if (on) {
+        notes?.(true);
+        // The PvP page says it beside its switches; any other page in a toast.
+        askNotifications(notes ? () => {} : toast, () => notes?.());
+      } else notes?.();
       remindAgain();
     },
   });
@@ -80,13 +119,15 @@ export function installSubstituteHost(): void {
     store,
     timetable: SETTINGS.timetable,
     now: () => Date.now(),
-    isOn: (event) => store.get(settingKey(setting.get(event)!)) === '1',
+    isOn: (event) => isOn(setting.get(event)!),
     show: showNotification,
     elect: lockElection(globalThis.navigator?.locks),
   });
   // A switch turned on another page of the app counts here at once.
   addEventListener('storage', (e) => {
-    if (e.key?.startsWith(settingKey(''))) remindAgain();
+    if (!e.key?.startsWith(settingKey(''))) return;
+    remindAgain();
+    notes?.();
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { NOTIFY_REFUSED, NOTIFY_UNAVAILABLE } from './notifications';
+import { NOTIFY_NOT_ALLOWED, NOTIFY_REFUSED, NOTIFY_UNAVAILABLE } from './notifications';
 import { baseUrl, closeBrowser, fileBase, launchBrowser } from '../../testing/browser';
 
 // The built timetable has the Ostra Scramble on Fridays at 21:00 UTC: Friday 25 December 2026 here.
@@ -179,19 +179,66 @@ describe('reminders of the browser edition', () => {
     await expect.poll(() => notes(page)).toEqual([['Ostra Scramble at 22:00', 'Starts in 10 minutes.']]);
   });
 
-  it.each([
-    ['refused', { grant: false }, NOTIFY_REFUSED],
-    ['unavailable', { noApi: true }, NOTIFY_UNAVAILABLE],
-  ])('says so when notifications are %s, and the switch keeps its state', async (_name, opts, message) => {
-    const ctx = await start(opts);
-    const page = await open(ctx, 'index_pvp.html');
-    await page.click('label:has(#togBtnScramble)');
-    // The browser answers a refused prompt in its own time.
-    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(message);
-    await page.reload();
-    expect(await page.isChecked('#togBtnScramble')).toBe(true);
-    await ctx.clock.runFor(5000);
-    expect(await notes(page).catch(() => [])).toEqual([]);
+  describe('beside the switches, why no reminder will come', () => {
+    /** The note under each switch that shows one, by switch. */
+    const shownNotes = (page: Page) =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          [...document.querySelectorAll<HTMLElement>('.pvp-reminder-note')]
+            .filter((el) => el.textContent && el.getClientRects().length)
+            .map((el) => [el.id, el.textContent]),
+        ),
+      );
+
+    it.each([
+      ['refused', { grant: false }, NOTIFY_REFUSED],
+      ['unavailable', { noApi: true }, NOTIFY_UNAVAILABLE],
+    ])(
+      'notifications %s: said under the switch, kept on reload, the switch on',
+      async (_name, opts, message) => {
+        const ctx = await start(opts);
+        const page = await open(ctx, 'index_pvp.html');
+        expect(await shownNotes(page)).toEqual({});
+        await page.click('label:has(#togBtnScramble)');
+        // The browser answers a refused prompt in its own time.
+        await expect
+          .poll(() => shownNotes(page), { timeout: 15_000 })
+          .toEqual({ togBtnScrambleNote: message });
+        await page.reload();
+        expect(await page.isChecked('#togBtnScramble')).toBe(true);
+        expect(await shownNotes(page)).toEqual({ togBtnScrambleNote: message });
+        await ctx.clock.runFor(5000);
+        expect(await notes(page).catch(() => [])).toEqual([]);
+        expect(await toastText(page)).toBeNull();
+        await page.click('label:has(#togBtnScramble)');
+        expect(await shownNotes(page)).toEqual({});
+      },
+    );
+
+    it('permission taken back after a switch was turned on, then given again', async () => {
+      const ctx = await start({ grant: true });
+      const page = await open(ctx, 'index_pvp.html');
+      await page.click('label:has(#togBtnScramble)');
+      await page.click('label:has(#togBtnDojo)');
+      expect(await shownNotes(page)).toEqual({});
+      await ctx.clearPermissions();
+      // Told by the browser at once, or seen at the next minute.
+      await ctx.clock.runFor(60_000);
+      await expect
+        .poll(() => shownNotes(page))
+        .toEqual({ togBtnScrambleNote: NOTIFY_NOT_ALLOWED, togBtnDojoNote: NOTIFY_NOT_ALLOWED });
+      await ctx.grantPermissions(['notifications']);
+      await ctx.clock.runFor(60_000);
+      await expect.poll(() => shownNotes(page)).toEqual({});
+    });
+
+    it('a refusal on another page of the app comes as a toast', async () => {
+      const ctx = await start({ grant: false });
+      const page = await open(ctx, 'index_map.html');
+      await page.evaluate(() => (window as unknown as Record<string, { loadSet(): void }>).ok55!.loadSet());
+      await page.check('#kriv-host-setting-Scramble');
+      await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(NOTIFY_REFUSED);
+    });
   });
 
   it('leaves a native host to remind by itself: no prompt, no notification', async () => {

@@ -9,6 +9,7 @@ import {
   PVP_EVENT_DEFS,
   gridCellId,
   panelCellId,
+  reminderNoteId,
   switchId,
   type PvpEventDef,
 } from '../../bridge/pvpEvents';
@@ -44,6 +45,7 @@ function eventPanel(e: PvpEventDef): string {
     `<table class="pvp-panel-table"><tr><th class="pvp-title" colspan="2">${esc(e.label)}</th></tr>${days}</table>` +
       `<div class="pvp-notify"><span id="${esc(switchId(e))}Label">${esc(`${e.label} Notifications (off/on):`)}</span>` +
       `${toggleSwitch(switchId(e), 'ON', 'OFF', `${switchId(e)}Label`)}</div>` +
+      `<p id="${esc(reminderNoteId(e))}" class="pvp-reminder-note" role="status"></p>` +
       '<div class="pvp-notify-note">(You will be notified 10 minutes before events start!)</div>',
     'pvp-panel',
   );
