@@ -39,6 +39,9 @@ export const DAY_NAMES: Readonly<Record<Day, string>> = {
 /** Where the page says what runs now or comes next. */
 export const NEXT_LINE_ID = 'pvpNext';
 
+/** Where an event's panel says when it starts next. */
+export const panelNextId = (e: PvpEventDef) => `${e.cellPrefix}Next`;
+
 export const gridCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}`;
 export const panelCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}2`;
 export const switchId = (e: PvpEventDef) => `togBtn${e.setting}`;

@@ -9,6 +9,7 @@ import {
   PVP_EVENT_DEFS,
   gridCellId,
   panelCellId,
+  panelNextId,
   reminderNoteId,
   switchId,
   type PvpEventDef,
@@ -42,7 +43,8 @@ function eventPanel(e: PvpEventDef): string {
       `<tr><th class="pvp-day" data-day="${d}">${esc(DAY_NAMES[d])}</th>${cell(panelCellId(e, d), d)}</tr>`,
   ).join('');
   return framedPanel(
-    `<table class="pvp-panel-table"><tr><th class="pvp-title" colspan="2">${esc(e.label)}</th></tr>${days}</table>` +
+    '<table class="pvp-panel-table"><tr><th class="pvp-title" colspan="2">' +
+      `${esc(e.label)}<div id="${esc(panelNextId(e))}" class="pvp-next"></div></th></tr>${days}</table>` +
       `<div class="pvp-notify"><span id="${esc(switchId(e))}Label">${esc(`${e.label} Notifications (off/on):`)}</span>` +
       `${toggleSwitch(switchId(e), 'ON', 'OFF', `${switchId(e)}Label`)}</div>` +
       `<p id="${esc(reminderNoteId(e))}" class="pvp-reminder-note" role="status"></p>` +

@@ -1,5 +1,6 @@
 import { DAYS, type Day } from '../../bridge/catalogue';
-import { DAY_NAMES, type ScheduleRead } from '../../bridge/pvpEvents';
+import { DAY_NAMES, PVP_EVENT_DEFS, type ScheduleRead } from '../../bridge/pvpEvents';
+import type { PvpEvent } from '../../bridge/catalogue';
 import { timeRanges } from './timeRange';
 
 const DAY_MIN = 24 * 60;
@@ -9,6 +10,7 @@ const WEEK_MIN = 7 * DAY_MIN;
 export interface WeeklyRun {
   /** Index of the schedule read whose two cells hold it. */
   readonly read: number;
+  readonly event: PvpEvent;
   readonly label: string;
   readonly start: number;
   readonly length: number;
@@ -22,6 +24,7 @@ export function weeklyRuns(
   return reads.flatMap((r, read) =>
     timeRanges(texts[read] ?? '').map((t) => ({
       read,
+      event: r.event.key,
       label: r.event.label,
       start: DAYS.indexOf(t.day ?? r.day) * DAY_MIN + t.start,
       length: (t.end - t.start + DAY_MIN) % DAY_MIN,
@@ -34,8 +37,13 @@ export interface PvpMarks {
   readonly today: Day;
   /** Reads whose cells hold a run going on now, in page order. */
   readonly running: readonly number[];
-  /** "Now: …" while something runs, else "Next: …", or "" when no cell holds a time. */
+  /**
+   * "Now: …" while something runs, with " · Next: …" after it, else "Next: …";
+   * "" when no cell holds a time.
+   */
   readonly line: string;
+  /** Per event, in page order: "Next: Friday 21:00, in 2 h 14 min", or "" when its cells hold no time. */
+  readonly panels: readonly string[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -63,34 +71,47 @@ export function weekMinute(t: Date): number {
   );
 }
 
+/** The soonest start after `now` among `runs`: which runs start then, its day and time, and the countdown. */
+function nextStart(runs: readonly WeeklyRun[], now: Date): { runs: WeeklyRun[]; when: string; wait: string } {
+  const at = weekMinute(now);
+  // A run starting this very minute is running, not next.
+  const wait = (r: WeeklyRun) => mod(r.start - at, WEEK_MIN) || WEEK_MIN;
+  const soonest = Math.min(...runs.map(wait));
+  const next = runs.filter((r) => wait(r) === soonest);
+  const start = next[0]!.start;
+  // The start as a calendar moment, so a change to or from summer time before it is allowed for.
+  const ahead = start > at ? start : start + WEEK_MIN;
+  const dayOffset = Math.floor(ahead / DAY_MIN) - Math.floor(at / DAY_MIN);
+  const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, 0, start % DAY_MIN);
+  const day = DAY_NAMES[DAYS[Math.floor(start / DAY_MIN)]!];
+  return {
+    runs: next,
+    when: `${day} ${clock(start % DAY_MIN)}`,
+    wait: countdown((moment.getTime() - now.getTime()) / 60_000),
+  };
+}
+
 /**
- * Today's day, the runs going on now and the line under the grid's title.
- * Runs repeat weekly, so one that starts on Sunday night is still running on
- * Monday morning, and after Sunday's last run the next is Monday's first.
+ * Today's day, the runs going on now, the line under the grid's title and
+ * each event's own next start. Runs repeat weekly, so one that starts on
+ * Sunday night is still running on Monday morning, and after Sunday's last
+ * run the next is Monday's first.
  */
 export function pvpMarks(runs: readonly WeeklyRun[], now: Date): PvpMarks {
   const at = weekMinute(now);
   const today = DAYS[Math.floor(at / DAY_MIN)]!;
   const live = runs.filter((r) => mod(at - r.start, WEEK_MIN) < r.length);
   const running = [...new Set(live.map((r) => r.read))];
-  if (live.length) {
-    const line = [...new Set(live.map((r) => `${r.label}, until ${clock((r.start + r.length) % DAY_MIN)}`))];
-    return { today, running, line: `Now: ${line.join('; ')}` };
-  }
-  if (!runs.length) return { today, running, line: '' };
-  const wait = (r: WeeklyRun) => mod(r.start - at, WEEK_MIN);
-  const soonest = Math.min(...runs.map(wait));
-  const next = runs.filter((r) => wait(r) === soonest);
-  const start = next[0]!.start;
-  const ahead = start > at ? start : start + WEEK_MIN;
-  // The start as a calendar moment, so a change to or from summer time before it is allowed for.
-  const dayOffset = Math.floor(ahead / DAY_MIN) - Math.floor(at / DAY_MIN);
-  const when = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, 0, start % DAY_MIN);
-  const minutes = (when.getTime() - now.getTime()) / 60_000;
-  const day = DAY_NAMES[DAYS[Math.floor(start / DAY_MIN)]!];
-  return {
-    today,
-    running,
-    line: `Next: ${names(next.map((r) => r.label))}, ${day} ${clock(start % DAY_MIN)} (${countdown(minutes)})`,
-  };
+  const panels = PVP_EVENT_DEFS.map((e) => {
+    const own = runs.filter((r) => r.event === e.key);
+    if (!own.length) return '';
+    const next = nextStart(own, now);
+    return `Next: ${next.when}, ${next.wait}`;
+  });
+  if (!runs.length) return { today, running, line: '', panels };
+  const next = nextStart(runs, now);
+  const nextLine = `Next: ${names(next.runs.map((r) => r.label))}, ${next.when} (${next.wait})`;
+  if (!live.length) return { today, running, line: nextLine, panels };
+  const nowLine = [...new Set(live.map((r) => `${r.label}, until ${clock((r.start + r.length) % DAY_MIN)}`))];
+  return { today, running, line: `Now: ${nowLine.join('; ')} · ${nextLine}`, panels };
 }

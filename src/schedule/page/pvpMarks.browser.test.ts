@@ -36,6 +36,9 @@ const marks = (p: OpenedPage) =>
       ),
       running: [...document.querySelectorAll('.pvp-running')].map((el) => el.id).sort(),
       line: document.getElementById('pvpNext')!.textContent,
+      panels: Object.fromEntries(
+        [...document.querySelectorAll('.pvp-panel .pvp-next')].map((el) => [el.id, el.textContent]),
+      ),
     };
   });
 const cycles = (p: OpenedPage) =>
@@ -87,7 +90,13 @@ describe('PvP marks at a fixed clock', () => {
       '2026-12-28T06:30:00Z',
       'mon',
       ['tavrinASmon', 'tavrinASmon2'],
-      'Now: Tavrin - Adult Solo, until 08:00',
+      'Now: Tavrin - Adult Solo, until 08:00 · Next: Ostra Scramble, Friday 21:00 (in 4 d 13 h)',
+      {
+        tavrinASNext: 'Next: Monday 07:00, in 6 d 23 h',
+        tavrinKPNext: 'Next: Sunday 23:30, in 6 d 16 h',
+        scrambleNext: 'Next: Friday 21:00, in 4 d 13 h',
+        dojoNext: 'Next: Saturday 19:00, in 5 d 11 h',
+      },
     ],
     [
       'Los Angeles at that moment, still Sunday',
@@ -103,7 +112,13 @@ describe('PvP marks at a fixed clock', () => {
       '2026-12-27T23:10:00Z',
       'mon',
       ['tavrinKPsun', 'tavrinKPsun2'],
-      'Now: Tavrin - Kid Party, until 00:30',
+      'Now: Tavrin - Kid Party, until 00:30 · Next: Tavrin - Adult Solo, Monday 07:00 (in 6 h 50 min)',
+      {
+        tavrinASNext: 'Next: Monday 07:00, in 6 h 50 min',
+        tavrinKPNext: 'Next: Sunday 23:30, in 6 d 23 h',
+        scrambleNext: 'Next: Friday 21:00, in 4 d 20 h',
+        dojoNext: 'Next: Saturday 19:00, in 5 d 18 h',
+      },
     ],
     [
       'Los Angeles past its own midnight, the page opened from its file',
@@ -111,7 +126,8 @@ describe('PvP marks at a fixed clock', () => {
       '2026-12-28T08:10:00Z',
       'mon',
       ['tavrinKPsun', 'tavrinKPsun2'],
-      'Now: Tavrin - Kid Party, until 00:30',
+      'Now: Tavrin - Kid Party, until 00:30 · Next: Tavrin - Adult Solo, Monday 07:00 (in 6 h 50 min)',
+      undefined,
       true,
     ],
     [
@@ -129,18 +145,30 @@ describe('PvP marks at a fixed clock', () => {
       'sat',
       [],
       'Next: Tavrin - Kid Party, Sunday 23:30 (in 1 d 2 h)',
+      {
+        tavrinASNext: 'Next: Monday 07:00, in 1 d 9 h',
+        tavrinKPNext: 'Next: Sunday 23:30, in 1 d 2 h',
+        scrambleNext: 'Next: Friday 21:00, in 5 d 23 h',
+        dojoNext: 'Next: Saturday 19:00, in 6 d 21 h',
+      },
     ],
-  ])('%s', async (_name, zone, at, today, running, line, fromFile = false) => {
-    const p = await open(zone, at, WEEK, fromFile);
-    expect(await marks(p)).toEqual({
-      today: [today],
-      todayMarked: 19,
-      current: [today, ...Array(6).fill(today)],
-      running,
-      line,
-    });
-    expect(p.errors).toEqual([]);
-  });
+  ])(
+    '%s',
+    async (_name, zone, at, today, running, line, panels?: Record<string, string>, fromFile = false) => {
+      const p = await open(zone, at, WEEK, fromFile);
+      const shown = await marks(p);
+      expect(shown).toMatchObject({
+        today: [today],
+        todayMarked: 19,
+        current: [today, ...Array(6).fill(today)],
+        running,
+        line,
+      });
+      // Events whose cells hold no time say nothing.
+      if (panels) expect(shown.panels).toEqual({ tavrinAPNext: '', tavrinKSNext: '', ...panels });
+      expect(p.errors).toEqual([]);
+    },
+  );
 
   it('moves at the turn of each minute, from Sunday night into Monday', async () => {
     const p = await open('Europe/Berlin', '2026-12-27T22:57:30Z', { getASmon: '00:00–01:00' });
@@ -157,7 +185,8 @@ describe('PvP marks at a fixed clock', () => {
     expect(await marks(p)).toMatchObject({
       today: ['mon'],
       running: ['tavrinASmon', 'tavrinASmon2'],
-      line: 'Now: Tavrin - Adult Solo, until 01:00',
+      line: 'Now: Tavrin - Adult Solo, until 01:00 · Next: Tavrin - Adult Solo, Monday 00:00 (in 7 d)',
+      panels: { tavrinASNext: 'Next: Monday 00:00, in 7 d' },
     });
   });
 });
@@ -186,7 +215,7 @@ describe('PvP marks on a phone', () => {
 });
 
 describe('PvP marks and the refresh cycle', () => {
-  it('changes nothing on the page while the schedule stands, and only the line at the minute', async () => {
+  it('changes nothing on the page while the schedule stands, and only the lines at the minute', async () => {
     const p = await open('Asia/Tokyo', '2026-12-28T09:00:00Z', {
       getASmon: '18:30–19:30',
       getDojomon: '20:00–22:00',
@@ -197,8 +226,14 @@ describe('PvP marks and the refresh cycle', () => {
     expect(await cycles(p)).toBeGreaterThan(before + 1000);
     expect(await touched(p)).toEqual([]);
     await p.page.clock.runFor(1_000);
-    expect(await touched(p)).toEqual(['pvpNext']);
-    expect((await marks(p)).line).toBe('Next: Tavrin - Adult Solo, Monday 18:30 (in 29 min)');
+    expect(await touched(p)).toEqual(['dojoNext', 'pvpNext', 'tavrinASNext']);
+    expect(await marks(p)).toMatchObject({
+      line: 'Next: Tavrin - Adult Solo, Monday 18:30 (in 29 min)',
+      panels: {
+        tavrinASNext: 'Next: Monday 18:30, in 29 min',
+        dojoNext: 'Next: Monday 20:00, in 1 h 59 min',
+      },
+    });
   });
 
   it('leaves the marks to the minute when a cell changes inside it', async () => {
@@ -213,7 +248,7 @@ describe('PvP marks and the refresh cycle', () => {
     await p.page.clock.runFor(40_000);
     expect(await marks(p)).toMatchObject({
       running: ['tavrinASmon', 'tavrinASmon2'],
-      line: 'Now: Tavrin - Adult Solo, until 19:00',
+      line: 'Now: Tavrin - Adult Solo, until 19:00 · Next: Tavrin - Adult Solo, Monday 18:00 (in 6 d 23 h)',
     });
   });
 
@@ -227,7 +262,9 @@ describe('PvP marks and the refresh cycle', () => {
     expect((await marks(p)).line).toBe('Next: Tavrin - Adult Solo, Monday 18:00 (in 2 min)');
     await setHidden(p, false);
     expect(await cycles(p)).toBe(hidden + 1);
-    expect((await marks(p)).line).toBe('Now: Tavrin - Adult Solo, until 19:00');
+    expect((await marks(p)).line).toBe(
+      'Now: Tavrin - Adult Solo, until 19:00 · Next: Tavrin - Adult Solo, Monday 18:00 (in 6 d 23 h)',
+    );
     await p.page.clock.runFor(100);
     expect(await cycles(p)).toBeGreaterThanOrEqual(hidden + 10);
     // A second "shown" without a hide in between starts no second timer.

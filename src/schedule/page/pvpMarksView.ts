@@ -1,6 +1,6 @@
 /** Shows the PvP marks on the page, touching only what differs from what it shows already. */
 import type { Day } from '../../bridge/catalogue';
-import { NEXT_LINE_ID, type ScheduleRead } from '../../bridge/pvpEvents';
+import { NEXT_LINE_ID, PVP_EVENT_DEFS, panelNextId, type ScheduleRead } from '../../bridge/pvpEvents';
 import type { PvpMarks } from '../core/pvpNow';
 
 const TODAY = 'pvp-today';
@@ -26,6 +26,7 @@ function revealDay(day: Day): void {
 
 export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => void {
   const line = document.getElementById(NEXT_LINE_ID);
+  const panels = PVP_EVENT_DEFS.map((e) => document.getElementById(panelNextId(e)));
   let today: Day | undefined;
   let running = new Set<number>();
 
@@ -55,5 +56,9 @@ export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => 
     for (const read of now) if (!running.has(read)) markRead(read, true);
     running = now;
     if (line && line.textContent !== marks.line) line.textContent = marks.line;
+    panels.forEach((el, i) => {
+      const text = marks.panels[i] ?? '';
+      if (el && el.textContent !== text) el.textContent = text;
+    });
   };
 }
