@@ -16,7 +16,7 @@ import { DIST_DIR, PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { bundlePlugins, bundleDefines } from '../vite.config';
 import { denseCss, denseHtml, twinOf } from '../src/shell/core/dense';
-import { pageHtml, pageSet, startScript, type PageDef } from '../src/pages/pageSet';
+import { pageHtml, pageSet, startScript } from '../src/pages/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
 
@@ -90,19 +90,20 @@ async function main() {
 
   const pages = pageSet();
   const bundles = new Map<string, Promise<string>>();
-  const bundleOf = (page: PageDef) => {
-    const key = page.scripts.join('|');
-    if (!bundles.has(key)) bundles.set(key, bundle(page.scripts));
+  const bundleOf = (scripts: readonly string[]) => {
+    const key = scripts.join('|');
+    if (!bundles.has(key)) bundles.set(key, bundle(scripts));
     return bundles.get(key)!;
   };
   const settings = loadSettings();
   await Promise.all(
     pages.map(async (page) => {
-      const scripts = page.scripts.length ? [`./${await bundleOf(page)}`] : [];
+      const scripts = page.scripts.length ? [`./${await bundleOf(page.scripts)}`] : [];
+      const lead = page.leadScripts ? `./${await bundleOf(page.leadScripts)}` : undefined;
       if (page.startValues) writeFileSync(join(DIST_DIR, startScript(page)), `${page.startValues}\n`);
       writeFileSync(
         join(DIST_DIR, `${page.name}.html`),
-        denseHtml(pageHtml(page, settings, scripts), hasTwin),
+        denseHtml(pageHtml(page, settings, scripts, lead), hasTwin),
       );
     }),
   );

@@ -11,9 +11,9 @@ import { findChromium, ROOT } from '../lib.mjs';
 import { DIST_DIR } from '../../src/pictures/genCache';
 import { serveApp } from '../serve';
 
-/** One page per kind; the root address opens a class page by its query. */
+/** One page per kind; the plain root address is the first class page itself. */
 export const PAGE_KINDS: Readonly<Record<string, string>> = {
-  root: '?tool=Skill-Calculator&class=Dark-Warrior',
+  root: '',
   class: 'index4808.html',
   map: 'index_map.html',
   crafting: 'index_craft.html',

@@ -23,6 +23,7 @@ afterAll(closeProfile);
 /** Every page of the set offline, by what it must do; the root address first, as a shared link opens. */
 const OFFLINE_PAGES: [path: string, probe: keyof typeof PROBES, expected: unknown][] = [
   ['?tool=Skill-Calculator&class=Shadow-Knight', 'class', '1'],
+  ['', 'class', '1'],
   ...CLASSES.map((c): [string, keyof typeof PROBES, unknown] => [`${c.page}.html`, 'class', '1']),
   [MAP, 'map', true],
   ['index_craft.html', 'crafting', true],

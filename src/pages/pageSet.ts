@@ -23,6 +23,8 @@ export interface PageDef {
    * first, so it is in place before the page's own code.
    */
   readonly scripts: readonly string[];
+  /** Modules bundled into one classic script that runs first in the head, before anything else loads. */
+  readonly leadScripts?: readonly string[];
   /** Pictures asked for while the page is read, before start-up needs them. */
   readonly preloads?: readonly string[];
   /**
@@ -37,7 +39,7 @@ export interface PageDef {
 const withHost = (...scripts: string[]) => ['src/bridge/substitute/install.ts', ...scripts];
 
 export function pageSet(): PageDef[] {
-  const classPages: PageDef[] = CLASSES.map((cls) => ({
+  const classPage = (cls: (typeof CLASSES)[number]): PageDef => ({
     name: cls.page,
     title: APP_TITLE,
     style: 'style',
@@ -49,15 +51,11 @@ export function pageSet(): PageDef[] {
     preloads: statePictures(cls),
     bodyClass: 'class-page',
     body: () => classPageBody(cls),
-  }));
+  });
+  const classPages = CLASSES.map(classPage);
   return [
-    {
-      name: 'index',
-      title: APP_TITLE,
-      style: 'style',
-      scripts: ['src/shell/page/root.ts'],
-      body: () => '<noscript><a href="index4808.html">Open the skill calculator</a></noscript>',
-    },
+    // The root address opens the first class page with no hop; its lead script forwards other queries.
+    { ...classPage(CLASSES[0]!), name: 'index', leadScripts: ['src/shell/page/root.ts'] },
     ...classPages,
     {
       name: 'index_map',
@@ -111,13 +109,20 @@ export function startScript(page: PageDef): string {
 
 /**
  * The whole page file. `scripts` are the page's bundles, relative to the page:
- * classic deferred scripts, which a page opened from its file may run.
+ * classic deferred scripts, which a page opened from its file may run; `lead`
+ * the bundle of its lead scripts, run before the rest of the head is read.
  */
-export function pageHtml(page: PageDef, settings: Settings, scripts: readonly string[]): string {
+export function pageHtml(
+  page: PageDef,
+  settings: Settings,
+  scripts: readonly string[],
+  lead?: string,
+): string {
   const head = [
     '<meta charset="utf-8">',
     // First, so the policy covers everything the page loads.
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">`,
+    lead ? `<script src="${lead}"></script>` : '',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,

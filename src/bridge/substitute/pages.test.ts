@@ -14,8 +14,18 @@ describe('appPageAddress from a page opened from its file', () => {
     ['http://127.0.0.1:4173/index4808.html', undefined],
     ['evil.html', undefined],
     ['file:///sdcard/assets/app/index4808.html.js', undefined],
+    // A folder is no page opened from files.
+    ['./?tool=Skill-Calculator&class=Fighter', undefined],
   ])('%s → %s', (address, expected) => {
     expect(appPageAddress(address, here)).toBe(expected);
+  });
+
+  it('takes a served folder for its root page', () => {
+    const served = 'http://127.0.0.1:4173/app/?tool=Skill-Calculator&class=Fighter';
+    expect(appPageAddress('./?tool=Skill-Calculator&class=Fighter&build=1', served)).toBe(
+      'http://127.0.0.1:4173/app/?tool=Skill-Calculator&class=Fighter&build=1',
+    );
+    expect(appPageAddress('http://127.0.0.1:4173/?build=1', served)).toBe(undefined);
   });
 
   it('refuses file pages from a served page', () => {

@@ -28,6 +28,8 @@ export function appPageAddress(address: string, current: string): string | undef
   const dir = here.pathname.slice(0, here.pathname.lastIndexOf('/') + 1);
   if (!target.pathname.startsWith(dir)) return undefined;
   const file = target.pathname.slice(dir.length);
+  // A served folder's own address is its root page, index.html.
+  if (file === '' && target.protocol !== 'file:') return target.href;
   const m = /^([A-Za-z0-9_]+)\.html$/.exec(file);
   if (!m || !APP_PAGES.has(m[1]!)) return undefined;
   return target.href;

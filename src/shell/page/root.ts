@@ -1,13 +1,9 @@
-import { classByUrlName } from '../../content/classTable';
+// Lead script of the root page: runs before the rest of its head is read.
+import { rootTarget } from '../core/root';
 
-/**
- * The root address is the calculator's online form: it opens the class page
- * that the `class` key names, carrying the whole query, or the first class page.
- */
-export function rootTarget(search: string): string {
-  const name = new URLSearchParams(search).get('class') ?? '';
-  const cls = classByUrlName(name);
-  return cls ? `${cls.page}.html${search}` : 'index4808.html';
+const target = rootTarget(location.search);
+if (target !== undefined) {
+  // Leaving: the page reads no further and runs none of its own code, so it makes no host call.
+  window.stop();
+  location.replace(target);
 }
-
-if (typeof location !== 'undefined') location.replace(rootTarget(location.search));

@@ -59,20 +59,62 @@ describe('class selector', () => {
 });
 
 describe('root address', () => {
+  /** The scripts a document has read so far, bundle hashes left out. */
+  const SCRIPTS_READ = `[...document.scripts].map((s) => (s.getAttribute('src') ?? '').replace(/-[\\w-]{8}\\.js$/, '.js'))`;
+
+  /** Opens `query` at the root address: where it led, and the scripts the root document read before it left. */
+  async function atRoot(query: string) {
+    const p = await openPage('index4808.html');
+    await p.page.addInitScript(`if (location.search === ${JSON.stringify(query)})
+      addEventListener('pagehide', () => sessionStorage.setItem('rootRead', JSON.stringify(${SCRIPTS_READ})));`);
+    let left: string | undefined;
+    // The page left for answers late, as a slow page view would: the root document has time to read on.
+    await p.page.route(
+      (u) => u.href !== baseUrl() + query,
+      async (route) => {
+        if (route.request().isNavigationRequest()) {
+          left ??= route.request().url();
+          await new Promise((r) => setTimeout(r, 400));
+        }
+        await route.continue();
+      },
+    );
+    await p.page.goto(baseUrl() + query);
+    await p.page.waitForFunction(() => document.getElementById('remainingpoints')?.textContent !== '');
+    await p.page.waitForLoadState('load');
+    const rootRead = await p.page.evaluate(() => JSON.parse(sessionStorage.getItem('rootRead') ?? 'null'));
+    return { p, left, rootRead, read: await p.page.evaluate(SCRIPTS_READ) };
+  }
+
+  const build = `1${'0'.repeat(50)}`;
   it.each([
-    ['', 'index4808.html'],
+    ['', '?tool=Skill-Calculator&class=Fighter'],
+    [
+      `?tool=Skill-Calculator&class=Fighter&build=${build}`,
+      `?tool=Skill-Calculator&class=Fighter&build=${build}`,
+    ],
+  ])('"%s" is the first class page itself, with no hop', async (query, at) => {
+    const { p, left, read } = await atRoot(query);
+    expect(left).toBe(undefined);
+    expect(p.page.url()).toBe(baseUrl() + at);
+    expect(read).toEqual(['./assets/root.js', 'offline.js', './assets/start-index.js', './assets/skills.js']);
+    expect(await p.page.evaluate(() => (window as unknown as { master_class: unknown }).master_class)).toBe(
+      'HSF',
+    );
+    await p.close();
+  });
+
+  it.each([
     [
       '?tool=Skill-Calculator&class=Dark-Warrior&build=0102',
       'index2bc8.html?tool=Skill-Calculator&class=Dark-Warrior&build=0102',
     ],
     ['?class=Nobody', 'index4808.html'],
-  ])('"%s" leads to %s', async (query, target) => {
-    const p = await openPage('index4808.html');
-    const opened = p.page.waitForRequest(
-      (r) => r.isNavigationRequest() && r.url().includes(target.split('?')[0]!),
-    );
-    await p.page.goto(baseUrl() + query);
-    expect((await opened).url()).toBe(baseUrl() + target);
+  ])('"%s" leads to %s, reading none of the root page on the way', async (query, target) => {
+    const { p, left, rootRead } = await atRoot(query);
+    expect(left).toBe(baseUrl() + target);
+    // No start values, host or page code ran, so the root document made no host call either.
+    expect(rootRead).toEqual(['./assets/root.js']);
     await p.close();
   });
 });

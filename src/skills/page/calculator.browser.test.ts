@@ -301,12 +301,12 @@ describe('a page opened with a build', () => {
     expect(await shown(p.page)).toEqual(made);
   });
 
-  it('arrives through the online link at the root address', async () => {
+  it('arrives through the online link at the root address, which is this page', async () => {
     const made = await someBuild();
-    p = await openPage(`?tool=Skill-Calculator&class=${FIGHTER.urlName}&build=${made.code}`);
-    await p.page.waitForURL('**/index4808.html?**');
+    const query = `?tool=Skill-Calculator&class=${FIGHTER.urlName}&build=${made.code}`;
+    p = await openPage(query);
     await p.page.waitForFunction(() => document.getElementById('remainingpoints')?.textContent !== '0');
-    expect(await shown(p.page)).toEqual(made);
+    expect(await shown(p.page)).toEqual({ ...made, address: made.address.replace('index4808.html', '') });
   });
 
   const notice = (p: OpenedPage) =>

@@ -46,18 +46,15 @@ async function shown(p: OpenedPage): Promise<Shown> {
 
 /**
  * What a page opened at `path` shows, with no host call made on the way. A
- * path with no page name is the root address, which hands its query on to the
- * class page it names.
+ * path with no page name is the root address, the first class page itself:
+ * its address is read as that page's.
  */
 async function opened(expect: ExpectStatic, path: string, long = false): Promise<Shown> {
   let s: Shown | undefined;
   await onPage(long ? PAGE : path, {}, async (p) => {
     if (long) await gotoLong(p, path);
-    if (path.startsWith('?')) {
-      await p.page.waitForURL(/index4808\.html/);
-      await p.page.waitForLoadState('load');
-    }
     s = await shown(p);
+    if (path.startsWith('?')) s.address = s.address.replace(baseUrl(), baseUrl() + PAGE);
     expect(await p.calls()).toEqual([]);
     expect(p.errors).toEqual([]);
   });
