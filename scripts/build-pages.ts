@@ -13,10 +13,11 @@ import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { loadSettings } from './config';
 import { DIST_DIR, PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
+import { bundleFaults, START_VALUES_BUDGET } from './bundleRules';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { bundlePlugins, bundleDefines } from '../vite.config';
 import { denseCss, denseHtml, twinOf } from '../src/shell/core/dense';
-import { pageHtml, pageSet, startScript } from '../src/pages/pageSet';
+import { bundleIntro, pageHtml, pageSet, startScript } from '../src/pages/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
 
@@ -30,11 +31,11 @@ function entryOf(scripts: readonly string[]): Plugin {
   };
 }
 
-/** "src/schedule/page/pvpPage.ts" → "pvpPage", "src/skills/page/page.ts" → "skills". */
+/** "src/schedule/page/pvpPage.ts" → "pvpPage", "src/skills/page/page.ts" → "skills", ".../substitute/install.ts" → "substitute". */
 export function bundleName(scripts: readonly string[]): string {
   const path = scripts[scripts.length - 1]!.replace(/\.ts$/, '').split('/');
   const base = path[path.length - 1]!;
-  return base === 'page' ? path[1]! : base;
+  return base === 'page' ? path[1]! : base === 'install' ? path[path.length - 2]! : base;
 }
 
 async function bundle(scripts: readonly string[]): Promise<string> {
@@ -55,6 +56,7 @@ async function bundle(scripts: readonly string[]): Promise<string> {
         input: ENTRY,
         output: {
           format: 'iife',
+          intro: bundleIntro(scripts),
           entryFileNames: `assets/${name}-[hash].js`,
         },
       },
@@ -63,7 +65,14 @@ async function bundle(scripts: readonly string[]): Promise<string> {
   const outputs = Array.isArray(out) ? out : [out];
   for (const o of outputs)
     if ('output' in o)
-      for (const chunk of o.output) if (chunk.type === 'chunk' && chunk.isEntry) return chunk.fileName;
+      for (const chunk of o.output)
+        if (chunk.type === 'chunk' && chunk.isEntry) {
+          const entry = resolve(ROOT, scripts[scripts.length - 1]!);
+          const size = Buffer.byteLength(chunk.code);
+          const faults = bundleFaults(name, entry, chunk.moduleIds, size, ROOT);
+          if (faults.length) throw new Error(`page script refused: ${faults.join('; ')}`);
+          return chunk.fileName;
+        }
   throw new Error(`no bundle written for ${name}`);
 }
 
@@ -98,9 +107,16 @@ async function main() {
   const settings = loadSettings();
   await Promise.all(
     pages.map(async (page) => {
-      const scripts = page.scripts.length ? [`./${await bundleOf(page.scripts)}`] : [];
+      const scripts = await Promise.all(page.scripts.map(async (s) => `./${await bundleOf(s)}`));
       const lead = page.leadScripts ? `./${await bundleOf(page.leadScripts)}` : undefined;
-      if (page.startValues) writeFileSync(join(DIST_DIR, startScript(page)), `${page.startValues}\n`);
+      if (page.startValues) {
+        const size = Buffer.byteLength(page.startValues);
+        if (size > START_VALUES_BUDGET)
+          throw new Error(
+            `${page.name}: start values of ${size} bytes, over their budget of ${START_VALUES_BUDGET}`,
+          );
+        writeFileSync(join(DIST_DIR, startScript(page)), `${page.startValues}\n`);
+      }
       writeFileSync(
         join(DIST_DIR, `${page.name}.html`),
         denseHtml(pageHtml(page, settings, scripts, lead), hasTwin),

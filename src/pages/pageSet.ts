@@ -1,5 +1,7 @@
 import type { Settings } from '../content/settings';
 import { CONTENT_POLICY } from '../shell/core/contentPolicy';
+import { CATALOGUE } from '../bridge/catalogue';
+import { wholeHostGuard } from '../bridge/substitute/guard';
 import { CLASSES } from '../content/classTable';
 import { classPageBody } from '../skills/build/markup';
 import { classRecords, statePictures } from '../skills/build/startTrees';
@@ -18,11 +20,12 @@ export interface PageDef {
   readonly title: string;
   readonly style: 'style' | 'style_map';
   /**
-   * Script modules, repo-relative, in load order, bundled into one classic
-   * script per page kind. Every page with scripts gets the substitute host
-   * first, so it is in place before the page's own code.
+   * The page's classic scripts in load order, each a list of modules
+   * (repo-relative) bundled into one file, shared by the pages of a kind.
+   * Every scripted page gets the substitute host's own script first, so it is
+   * in place before the page's code, and a native host's page skips it whole.
    */
-  readonly scripts: readonly string[];
+  readonly scripts: readonly (readonly string[])[];
   /** Modules bundled into one classic script that runs first in the head, before anything else loads. */
   readonly leadScripts?: readonly string[];
   /** Pictures asked for while the page is read, before start-up needs them. */
@@ -36,7 +39,13 @@ export interface PageDef {
   readonly body: (settings: Settings) => string;
 }
 
-const withHost = (...scripts: string[]) => ['src/bridge/substitute/install.ts', ...scripts];
+export const SUBSTITUTE_HOST = 'src/bridge/substitute/install.ts';
+const withHost = (script: string) => [[SUBSTITUTE_HOST], [script]];
+
+/** What a bundle runs first, inside its wrapper: the substitute returns at once beside a whole host. */
+export function bundleIntro(modules: readonly string[]): string | undefined {
+  return modules[0] === SUBSTITUTE_HOST ? wholeHostGuard(CATALOGUE.map((e) => e.object)) : undefined;
+}
 
 export function pageSet(): PageDef[] {
   const classPage = (cls: (typeof CLASSES)[number]): PageDef => ({

@@ -6,6 +6,27 @@ afterAll(closeBrowser);
 type Win = Record<string, Record<string, (arg?: string) => string | undefined>>;
 
 describe('substitute host in the browser', () => {
+  /** Functions of the substitute's own script that ran while `path` opened, with or without a whole host. */
+  async function substituteRan(path: string, record: boolean): Promise<number> {
+    const p = await openPage('index_donate.html', { record });
+    await p.page.coverage.startJSCoverage();
+    await p.page.goto(p.page.url().replace('index_donate.html', path), { waitUntil: 'load' });
+    const entries = await p.page.coverage.stopJSCoverage();
+    await p.close();
+    const own = entries.filter((e) => /\/assets\/substitute-[\w-]+\.js$/.test(e.url));
+    expect(own).toHaveLength(1);
+    return own[0]!.functions.filter((f) => f.ranges[0]!.count > 0).length;
+  }
+
+  it.each(['index_pvp.html', 'index4808.html'])(
+    '%s beside a whole host evaluates none of the substitute but its first check',
+    async (path) => {
+      // The script, its wrapper and the check's own test of each name.
+      expect(await substituteRan(path, true)).toBeLessThanOrEqual(3);
+      expect(await substituteRan(path, false)).toBeGreaterThan(20);
+    },
+  );
+
   it('keeps a host object that was there before the page loaded and fills in the rest', async () => {
     const p = await openPage('index_craft.html', { record: false });
     await p.page.close();

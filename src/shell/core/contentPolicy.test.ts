@@ -6,7 +6,11 @@ describe('content policy in every page', () => {
   it.each(pageSet().map((p) => [p.name, p] as const))(
     '%s declares it before it loads anything and holds no inline script',
     (_name, page) => {
-      const html = pageHtml(page, loadSettings(), page.scripts.length ? ['./assets/page.js'] : []);
+      const html = pageHtml(
+        page,
+        loadSettings(),
+        page.scripts.map((_, i) => `./assets/page${i}.js`),
+      );
       const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
       const policy = head.indexOf('<meta http-equiv="Content-Security-Policy"');
       expect(policy).toBeGreaterThan(0);

@@ -97,7 +97,13 @@ describe('root address', () => {
     const { p, left, read } = await atRoot(query);
     expect(left).toBe(undefined);
     expect(p.page.url()).toBe(baseUrl() + at);
-    expect(read).toEqual(['./assets/root.js', 'offline.js', './assets/start-index.js', './assets/skills.js']);
+    expect(read).toEqual([
+      './assets/root.js',
+      'offline.js',
+      './assets/start-index.js',
+      './assets/substitute.js',
+      './assets/skills.js',
+    ]);
     expect(await p.page.evaluate(() => (window as unknown as { master_class: unknown }).master_class)).toBe(
       'HSF',
     );
