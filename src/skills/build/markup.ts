@@ -3,6 +3,7 @@ import { esc, framedPanel } from '../../shell/core/markup';
 import { toolMenu } from '../../shell/build/toolMenuMarkup';
 import { CLASS_NAMES, type ClassInfo } from '../../content/classTable';
 import { codePanel } from '../core/codePanelMarkup';
+import { REDO_ID, UNDO_ID } from '../core/historyKeys';
 import { startTrees } from './startTrees';
 
 export const INTRO =
@@ -41,6 +42,16 @@ function treeColumn(
   );
 }
 
+export const UNDO_LABEL = 'Undo';
+export const REDO_LABEL = 'Redo';
+
+/** Undo and Redo beside the total: a page opens with nothing to undo. */
+const historyButtons = () =>
+  '<span class="history-buttons">' +
+  `<button id="${UNDO_ID}" type="button" class="buttonCustom history-button" aria-keyshortcuts="Control+Z" disabled>${UNDO_LABEL}</button>` +
+  `<button id="${REDO_ID}" type="button" class="buttonCustom history-button" aria-keyshortcuts="Control+Shift+Z Control+Y" disabled>${REDO_LABEL}</button>` +
+  '</span>';
+
 /** The search field: it marks matching skills and says how many match, politely. */
 function skillSearch(): string {
   return (
@@ -60,7 +71,9 @@ export function classPageBody(cls: ClassInfo): string {
     '<div class="summary">' +
     `<p class="intro">${esc(INTRO)}</p>` +
     '<p class="total"><span aria-live="polite" aria-atomic="true">Total SP Spent: <span id="remainingpoints">0</span>/69</span>' +
-    ` (${resetLink(0, 'Reset both trees')})</p>` +
+    ` (${resetLink(0, 'Reset both trees')})` +
+    historyButtons() +
+    '</p>' +
     '<p id="codeNotice" class="code-notice" role="status" style="display:none"></p>' +
     skillSearch() +
     '</div>' +

@@ -165,3 +165,85 @@ describe('reset', () => {
     expect(c.state.build.url).toBe(code({}));
   });
 });
+
+describe('undo and redo', () => {
+  type Move = number | `-${number}` | `reset${0 | 1 | 2}` | 'undo' | 'redo';
+  /** Runs moves: a number taps that skill, "-n" holds it. */
+  function play(moves: readonly Move[], query = '') {
+    const c = open(query);
+    for (const m of moves) {
+      if (typeof m === 'number') c.tap(m);
+      else if (m === 'undo' || m === 'redo') c.run({ kind: m });
+      else if (m.startsWith('reset')) c.reset(Number(m.slice(5)));
+      else c.hold(Number(m.slice(1)));
+    }
+    return c;
+  }
+  /** Everything the page shows of a build. */
+  const shown = (c: ReturnType<typeof open>) => c.state.build;
+
+  it.each<[string, Move[], Move[]]>([
+    ['a tap undone', [101, 'undo'], []],
+    ['a tap undone and redone', [101, 111, 'undo', 'redo'], [101, 111]],
+    ['two taps undone, one redone', [101, 101, 201, 'undo', 'undo', 'redo'], [101, 101]],
+    ['a hold undone', [101, 101, '-101', 'undo'], [101, 101]],
+    ['a last point that made a dependant stop glowing, undone', [201, '-201', 'undo'], [201]],
+    ['a reset of both trees undone', [101, 111, 501, 521, 'reset0', 'undo'], [101, 111, 501, 521]],
+    ['a tree reset undone, then redone', [101, 501, 'reset2', 'undo', 'redo'], [101]],
+    ['a new change after an undo drops the redo', [101, 201, 'undo', 111, 'redo'], [101, 111]],
+    ['a refused tap is no step', [101, 121, 'undo'], []],
+    ['undo with nothing to undo changes nothing', ['undo', 101, 'redo'], [101]],
+  ])('%s', (_name, moves, fresh) => {
+    const c = play(moves);
+    expect(shown(c)).toEqual(shown(play(fresh)));
+  });
+
+  it('restores the code with the address, share code and online link, and says so', () => {
+    const c = play([201]);
+    const r = c.run({ kind: 'undo' });
+    expect(r.changed.code).toEqual({
+      url: code({}),
+      address: EMPTY_ADDRESS,
+      shareCode: '0',
+      onlineLink: 'http://127.0.0.1:4000/app/index.html?tool=Skill-Calculator&class=Test-Class',
+    });
+    expect(r.changed.totals).toEqual({ current: 0, base: 0, master: 0 });
+    expect(r.changed.skills.get(131)).toMatchObject({ available: false });
+    expect(r.changed.arrows).toContainEqual({ tree: 'bas', index: 6, lit: false });
+    expect(r.changed.history).toEqual({ undo: false, redo: true });
+  });
+
+  it('undoes a restored build only as far as the page opened with it', () => {
+    const c = play([111, 'undo', 'undo'], `?build=${code({ 101: 2 })}`);
+    expect(c.points(101, 111)).toEqual([2, 0]);
+    expect(c.state.past).toEqual([]);
+  });
+
+  it('keeps the last 100 steps', () => {
+    const c = open('');
+    for (let i = 0; i < 60; i++) {
+      c.tap(101);
+      c.hold(101);
+    }
+    c.tap(101);
+    expect(c.state.past).toHaveLength(100);
+    for (let i = 0; i < 100; i++) c.run({ kind: 'undo' });
+    // 121 steps, the first 21 forgotten: back to the state after step 21, a tap.
+    expect(c.points(101)).toEqual([1]);
+    expect(c.run({ kind: 'undo' }).state.build).toBe(c.state.build);
+  });
+
+  it('an open info panel follows the restored points of its skill', () => {
+    const c = open('');
+    c.run({ kind: 'showinfo', skill: 101, pinned: true });
+    c.tap(101, 101);
+    expect(c.run({ kind: 'undo' }).changed.info).toEqual({
+      skill: 101,
+      points: 1,
+      shown: true,
+      pinned: true,
+    });
+    c.run({ kind: 'hideinfo' });
+    expect(c.run({ kind: 'undo' }).changed.info).toMatchObject({ skill: 101, points: 0, shown: false });
+  });
+});

@@ -4,7 +4,8 @@ import { SETTINGS } from '../../content/settings';
 import { bindToolMenu } from '../../shell/page/bind';
 import { fitWidth } from '../../shell/page/fit';
 import { rewriteAddress } from '../../shell/page/pageAddress';
-import { bindPressKeys } from '../../shell/page/keys';
+import { bindPressKeys, handOverFocus } from '../../shell/page/keys';
+import { historyKey, REDO_ID, UNDO_ID } from '../core/historyKeys';
 import { calculator, step, type CalcState, type Changed, type Gesture, type Step } from '../core/calculator';
 import { misfitNotice, readBuild } from '../core/buildCode';
 import { CLASS_NAMES, classOf, type ClassInfo } from '../../content/classTable';
@@ -145,11 +146,49 @@ function draw(s: CalcState, ch: Changed, event?: MouseEvent | PointerEvent): voi
     page.url = ch.code.url;
     refreshCodePanel(ch.code.shareCode, ch.code.onlineLink);
   }
+  if (ch.history) showHistory(ch.history);
   // A hidden panel is composed only when it next shows.
   const info = ch.info;
   if (info && !info.shown) hideinfo();
   else if (info && event) showinfo(info.skill, info.points, event);
   else if (info) updateinfo(info.skill, info.points);
+}
+
+/** Undo and Redo are enabled while there is something to undo or redo; a control that goes off hands the focus to the other. */
+function showHistory(h: { undo: boolean; redo: boolean }): void {
+  const undo = byId(UNDO_ID);
+  const redo = byId(REDO_ID);
+  if (!(undo instanceof HTMLButtonElement) || !(redo instanceof HTMLButtonElement)) return;
+  undo.disabled = !h.undo;
+  redo.disabled = !h.redo;
+  if (!h.undo && h.redo) handOverFocus([undo], redo);
+  if (!h.redo && h.undo) handOverFocus([redo], undo);
+}
+
+/** Undo or redo a change of points; like any change of points, it closes the share display. */
+function history(kind: 'undo' | 'redo'): void {
+  const before = state?.build;
+  if (run({ kind })?.state.build !== before) hideCode();
+}
+
+/** A field that takes typing keeps its own undo. */
+function isTextField(el: EventTarget | null): boolean {
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  if (el instanceof HTMLElement && el.isContentEditable) return true;
+  return (
+    el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'reset', 'submit'].includes(el.type)
+  );
+}
+
+function bindHistory(): void {
+  byId(UNDO_ID)?.addEventListener('click', () => history('undo'));
+  byId(REDO_ID)?.addEventListener('click', () => history('redo'));
+  document.addEventListener('keydown', (e) => {
+    const kind = historyKey(e);
+    if (!kind || e.defaultPrevented || isTextField(e.target)) return;
+    e.preventDefault();
+    history(kind);
+  });
 }
 
 function createCalculator(cls: ClassInfo, trees: [Tree, Tree]): CalcState {
@@ -205,6 +244,7 @@ function init(): void {
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
   guardPanels();
   bindResets();
+  bindHistory();
   bindPressKeys();
   bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
   // Bound once; the first refresh of the build code follows at once, in start().
