@@ -2,6 +2,13 @@ import { CLASS_NAMES, classByUrlName } from '../../content/classTable';
 
 export const EMPTY_SLOT = 'Empty';
 
+/** Longer than any map's name; a stored address can carry anything, and the label is a button. */
+const NAME_LIMIT = 32;
+
+// A cut never splits a letter written as two UTF-16 units.
+const cut = (text: string) =>
+  text.length > NAME_LIMIT ? `${text.slice(0, NAME_LIMIT - 1).replace(/[\uD800-\uDBFF]$/, '')}…` : text;
+
 function query(address: string): URLSearchParams {
   const i = address.indexOf('?');
   return new URLSearchParams(i < 0 ? '' : address.slice(i + 1));
@@ -28,5 +35,5 @@ export function mapSlotLabel(address: string | null): string {
   const map = q.get('map') || 'world';
   const markers = q.get('markers') ?? '';
   const count = Math.floor(markers.replace(/[^0-9]/g, '').length / 11);
-  return `Map: ${map}${count ? ` · ${count} marker${count === 1 ? '' : 's'}` : ''}`;
+  return `Map: ${cut(map)}${count ? ` · ${count} marker${count === 1 ? '' : 's'}` : ''}`;
 }
