@@ -24,12 +24,36 @@ describe('host text sanitizer', () => {
     ],
     ['links dropped, their text kept', '<a href="javascript:window.__ran = 1">go</a>', 'go'],
     ['a line break with an attribute goes the careful way', '<br onmouseover="window.__ran=1">x', '<br>x'],
+    ['an svg handler dropped', 'a<svg onload="window.__ran = 1"><b onclick="x()">b</b></svg>', 'a<b>b</b>'],
+    [
+      'a colour cannot smuggle a tag',
+      `<font color='"><img src=x onerror="window.__ran = 1">'>x</font>`,
+      '<font>x</font>',
+    ],
   ])('%s', async (_name, text, shown) => {
     const p = await openPage('index_events.html', { answers: { getTextFromAndroid: text } });
     const html = await p.page.$eval('#eventText', (e) => e.innerHTML);
     expect(html).toBe(shown);
     expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(p.errors).toEqual([]);
+    // Not even a refused handler: the page's policy is never the only barrier.
+    expect(p.consoleErrors).toEqual([]);
+    await p.close();
+  });
+
+  it('gives a PvP cell the same, with no policy violation', async () => {
+    const text = '<img src=x onerror="window.__ran = 1">19:00 - 20:00<svg onload="window.__ran = 2"></svg>';
+    const p = await openPage('index_pvp.html', { answers: { getASmon: text } });
+    await p.page.evaluate(() => {
+      const win = window as unknown as { __host: { answers: Record<string, string> }; __violations: number };
+      win.__violations = 0;
+      document.addEventListener('securitypolicyviolation', () => win.__violations++);
+      // A changed answer is parsed on the page's next refresh.
+      win.__host.answers.getASmon += '<b onclick="x()">!</b>';
+    });
+    await expect.poll(() => p.page.$eval('#tavrinASmon2', (e) => e.innerHTML)).toBe('19:00 - 20:00<b>!</b>');
+    expect(await p.page.evaluate(() => (window as unknown as { __violations: number }).__violations)).toBe(0);
+    expect(p.consoleErrors).toEqual([]);
     await p.close();
   });
 });

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { filterAttributes } from '../core/markupFilter';
 
 /**
  * Host texts are markup: simple formatting (line breaks, bold, italics, spans
@@ -7,6 +8,7 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
  */
 const ALLOWED_TAGS = ['br', 'b', 'i', 'u', 'em', 'strong', 'small', 'sub', 'sup', 'span', 'font'];
 const ALLOWED_ATTR = ['color', 'style'];
+const KEPT_ATTR: ReadonlySet<string> = new Set(ALLOWED_ATTR);
 const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d.,%\s]+\))$/i;
 
 let purifier: DOMPurify | undefined;
@@ -53,7 +55,8 @@ function lineFragment(markup: string): DocumentFragment | undefined {
 export function sanitizedFragment(markup: string): DocumentFragment {
   const simple = lineFragment(markup);
   if (simple) return simple;
-  const fragment = instance().sanitize(markup, {
+  // No handler attribute may reach even an inert parse: Chromium reports each one to the page's policy.
+  const fragment = instance().sanitize(filterAttributes(markup, KEPT_ATTR), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
