@@ -132,7 +132,7 @@ describe('a new build', () => {
     'is offered on the open page, and its reload keeps the address and shows the new build',
     { timeout: 180_000 },
     async () => {
-      const server = await serveApp(copy, { live: true });
+      const server = await serveApp(copy);
       const browser = await openTab();
       const { page } = browser;
       try {
