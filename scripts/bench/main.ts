@@ -338,7 +338,7 @@ async function profileRows(
       ['from files', pathToFileURL(DIST).href + '/'],
     ];
     for (const pk of kinds) {
-      if (!wanted(pk.kind)) continue;
+      if (!wanted(pk.kind) || (pk.profile && pk.profile !== profile.name)) continue;
       const copy = await staticCopy(browser, profile, base + pk.path, pk.kind.replace(/\W+/g, '_'));
       for (const [origin, root] of origins) {
         const r = await readyTimes(browser, profile, pk, root + pk.path, root + copy);
@@ -394,6 +394,7 @@ async function profileRows(
   if (wanted('bytes')) {
     const bytes: Record<string, unknown> = {};
     for (const pk of kinds) {
+      if (pk.sameBytesAs) continue;
       const b = await bytesLoaded(browser, profile, base + pk.path);
       bytes[pk.kind] = b;
       row(

@@ -6,7 +6,22 @@ export interface PageKind {
   started?: string;
   /** Kinds whose ready time has a target against their static copy. */
   target?: boolean;
+  /** Timed on this profile only. */
+  profile?: 'desktop' | 'phone';
+  /** The same page as another kind with more in its address: its bytes are that kind's. */
+  sameBytesAs?: string;
 }
+
+/** `n` marker records spread over the world map, each 11 digits. */
+export function manyMarkers(n: number): string {
+  const five = (v: number) => String(v).padStart(5, '0');
+  let out = '';
+  for (let i = 0; i < n; i++) out += `${i % 10}${five((i * 37) % 6400)}${five((i * 53) % 7296)}`;
+  return out;
+}
+
+/** Records that make a markers value of one megabyte (95,325 records). */
+export const MEGABYTE_OF_MARKERS = Math.floor((1 << 20) / 11);
 
 export const CLASS_EMPTY = 'class page, empty';
 export const CLASS_FULL = 'class page, 69-point build';
@@ -22,6 +37,19 @@ export function pageKinds(fullBuildPath: string): PageKind[] {
       path: 'index_map.html?tool=Interactive-Map&map=world&coord=2010',
       started: mapStarted,
       target: true,
+    },
+    {
+      kind: 'world map, 10,000 markers',
+      path: `index_map.html?tool=Interactive-Map&map=world&coord=2010&markers=${manyMarkers(10_000)}`,
+      started: mapStarted,
+      sameBytesAs: 'world map',
+    },
+    {
+      kind: 'world map, 1 MB of markers',
+      path: `index_map.html?tool=Interactive-Map&map=world&coord=2010&markers=${manyMarkers(MEGABYTE_OF_MARKERS)}`,
+      started: mapStarted,
+      profile: 'desktop',
+      sameBytesAs: 'world map',
     },
     { kind: 'sub-map', path: 'index_map.html?tool=Interactive-Map&map=birch-forest', started: mapStarted },
     { kind: 'crafting', path: 'index_craft.html' },

@@ -44,16 +44,37 @@ export const tiles = (page: Page) =>
     cells.map((c) => Number(/(\d+)\.jpg$/.exec((c as HTMLImageElement).src)?.[1])),
   );
 
-/** Pictures on a layer: file name and left/top as drawn. */
+/** Pictures on a layer, as shown: file name (a marker's from its sheet picture) and left/top as drawn. */
 export const layer = (page: Page, id: 'markerssmall' | 'markersbig') =>
-  page.$$eval(`#${id} img`, (imgs) =>
-    imgs
-      .filter((i) => (i as HTMLElement).style.display !== 'none')
-      .map((i) => ({
-        src: (i as HTMLImageElement).src.split('/img/')[1],
-        left: parseFloat((i as HTMLElement).style.left),
-        top: parseFloat((i as HTMLElement).style.top),
+  page.$$eval(`#${id} > img, #${id} > i`, (els) =>
+    (els as HTMLElement[])
+      .filter((e) => e.style.display !== 'none')
+      .map((e) => ({
+        src:
+          e instanceof HTMLImageElement
+            ? e.src.split('/img/')[1]
+            : /img\/([^"')@]+\.png)/.exec(getComputedStyle(e).backgroundImage)?.[1],
+        left: parseFloat(e.style.left),
+        top: parseFloat(e.style.top),
       })),
   );
 
 export const visible = (page: Page, id: string) => page.isVisible(`#${id}`);
+
+/**
+ * Whether the big map's marker canvas shows a marker drawn with its top-left
+ * corner at (left, top): the canvas is opaque at the picture's centre.
+ */
+export const drawnAt = (page: Page, left: number, top: number) =>
+  page.$eval(
+    '#markersbig canvas',
+    (c, [l, t]) => {
+      const canvas = c as HTMLCanvasElement;
+      const r = canvas.width / canvas.offsetWidth;
+      const pixel = canvas
+        .getContext('2d')!
+        .getImageData(Math.floor((l + 5) * r), Math.floor((t + 5) * r), 1, 1);
+      return pixel.data[3]! > 0;
+    },
+    [left, top] as const,
+  );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultFilter, mapQuery, readCoord, readFilter, readMapAddress } from './address';
+import { defaultFilter, readCoord, readFilter, readMapAddress } from './address';
 
 describe('reading the map address', () => {
   it.each([
@@ -60,33 +60,5 @@ describe('reading the map address', () => {
       { style: 3, x: 3201, y: 1879, deleted: false },
     ]);
     expect(readMapAddress('?markers=303201018790').markers).toEqual([]);
-  });
-});
-
-describe('writing the map address', () => {
-  const marker = (style: number, x: number, y: number, deleted = false) => ({ style, x, y, deleted });
-
-  it('writes the keys in their order, markers only while one is live', () => {
-    const state = {
-      mapname: 'world',
-      filter: [1, 0, 0] as const,
-      current: 675,
-      marker: [marker(3, 3201, 1879)],
-    };
-    expect(mapQuery(state)).toBe('?tool=Map&map=world&filter=100&coord=675&markers=30320101879');
-    expect(mapQuery({ ...state, marker: [marker(3, 3201, 1879, true)] })).toBe(
-      '?tool=Map&map=world&filter=100&coord=675',
-    );
-  });
-
-  it('reads back what it writes, deleted records left out', () => {
-    const list = [marker(1, 10, 20), marker(2, 30, 40, true), marker(9, 99999, 5)];
-    const search = mapQuery({ mapname: 'ridge-east', filter: [0, 1, 0], current: 33, marker: list });
-    expect(readMapAddress(search)).toEqual({
-      map: 'ridge-east',
-      filter: [0, 1, 0],
-      coord: 33,
-      markers: [list[0], list[2]],
-    });
   });
 });

@@ -1,9 +1,8 @@
 /**
- * The map address: reading its query keys at start and writing the query back
- * after every change of the map state. Pure.
+ * The map address: reading its query keys at start (the query written back is
+ * `query` of mapState.ts). Pure.
  */
-import type { MarkerRecord } from './markers';
-import { markersValue, readMarkers } from './markers';
+import { readMarkers, type MarkerRecord } from './markers';
 
 export type Switch = 0 | 1;
 /** Switches for markers, map revealers and teleporters, in that order. */
@@ -53,20 +52,4 @@ export function readMapAddress(search: string): AddressValues {
     coord: readCoord(queryValue(search, 'coord')),
     markers: readMarkers(queryValue(search, 'markers') ?? ''),
   };
-}
-
-export interface MapState {
-  mapname: string;
-  filter: readonly Switch[];
-  current: number;
-  marker: readonly MarkerRecord[];
-}
-
-/** The query of the map address, keys always in this order; `markers` only when one is live. */
-export function mapQuery(s: MapState): string {
-  const markers = markersValue(s.marker);
-  return (
-    `?tool=Map&map=${s.mapname}&filter=${s.filter.join('')}&coord=${s.current}` +
-    (markers ? `&markers=${markers}` : '')
-  );
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { mapQuery, readMapAddress, queryValue } from './address';
+import { readMapAddress, queryValue } from './address';
 import { map_data } from './data';
 import { buildMapCode, codeNameOf, CODE_NAMES, mapCodeAddress, MISSING_PART, readMapCode } from './mapCode';
 import { readMarkers } from './markers';
+import { mapCode, startUp } from './mapState';
 
 describe('code names', () => {
   it.each(map_data.map((e) => e.key))('%s is read back from its own code name', (key) => {
@@ -102,13 +103,16 @@ describe('reading a map code', () => {
 describe('a map code carries the whole map state', () => {
   const markers = readMarkers('30320101879' + '00000400007');
   it.each(map_data.filter((e) => e.key !== 'tmq-2-part-2').map((e) => e.key))('%s', (key) => {
-    const search = mapQuery({ mapname: key, filter: [0, 1, 1], current: 57, marker: markers });
-    const code = buildMapCode({
-      markers: queryValue(search, 'markers') ?? undefined,
-      coord: queryValue(search, 'coord')!,
-      filter: queryValue(search, 'filter')!,
-      name: codeNameOf(key)!,
-    });
+    const state = {
+      ...startUp(
+        '',
+        () => undefined,
+        () => 1,
+      ).state,
+      mapname: key,
+      current: 57,
+    };
+    const code = mapCode({ ...state, filter: [0, 1, 1], markers, live: markers.length }, 'unused');
     const reopened = mapCodeAddress(readMapCode(code)!).split('?')[1]!;
     expect(readMapAddress(reopened)).toEqual({ map: key, filter: [0, 1, 1], coord: 57, markers });
   });

@@ -40,12 +40,20 @@ export function readMarkers(value: string): MarkerRecord[] {
   return list;
 }
 
-/** The `markers` value: live records in list order ("" when none is live). */
+const values = new WeakMap<readonly MarkerRecord[], string>();
+
+/**
+ * The `markers` value: live records in list order ("" when none is live).
+ * Kept per list, as a pan rewrites the address with the same list again.
+ */
 export function markersValue(list: readonly MarkerRecord[]): string {
-  return list
-    .filter((m) => !m.deleted)
-    .map(markerRecord)
-    .join('');
+  let v = values.get(list);
+  if (v === undefined) {
+    const parts: string[] = [];
+    for (const m of list) if (!m.deleted) parts.push(markerRecord(m));
+    values.set(list, (v = parts.join('')));
+  }
+  return v;
 }
 
 export function liveCount(list: readonly MarkerRecord[]): number {
@@ -69,6 +77,73 @@ export function windowBounds(column: number, row: number): WindowBounds {
 /** Whether a point is drawn in the zoomed window: 4 units in at the sides, 7 at top and bottom. */
 export function inWindow(w: WindowBounds, x: number, y: number): boolean {
   return x >= w.xmin + 4 && x <= w.xmax - 4 && y >= w.ymin + 7 && y <= w.ymax - 7;
+}
+
+const tileKey = (column: number, row: number) => `${column},${row}`;
+const indexes = new WeakMap<readonly MarkerRecord[], Map<string, number[]>>();
+
+/** Live marker indexes by the tile their point lies on, built once per list. */
+function byTile(list: readonly MarkerRecord[]): Map<string, number[]> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    list.forEach((m, i) => {
+      if (m.deleted) return;
+      const key = tileKey(Math.floor(m.x / TILE), Math.floor(m.y / TILE));
+      const bucket = index!.get(key);
+      if (bucket) bucket.push(i);
+      else index!.set(key, [i]);
+    });
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/**
+ * Indexes, in list order, of the live markers drawn in the window whose
+ * top-left tile is (column, row): only the window's nine tiles are looked at.
+ */
+export function visibleInWindow(list: readonly MarkerRecord[], column: number, row: number): number[] {
+  const index = byTile(list);
+  const w = windowBounds(column, row);
+  const found: number[] = [];
+  for (let r = row; r < row + 3; r++)
+    for (let c = column; c < column + 3; c++)
+      for (const i of index.get(tileKey(c, r)) ?? []) {
+        const m = list[i]!;
+        if (inWindow(w, m.x, m.y)) found.push(i);
+      }
+  return found.sort((a, b) => a - b);
+}
+
+/**
+ * The live marker whose drawn centre is nearest (x, y) within `reach`: a
+ * circle when `round`, else a square. Ties go to the later marker, drawn on top.
+ * `among` limits the search to those indexes (all markers when undefined).
+ */
+export function nearestMarker(
+  list: readonly MarkerRecord[],
+  among: readonly number[] | undefined,
+  centre: (m: MarkerRecord) => readonly [number, number],
+  at: { x: number; y: number; reach: number; round: boolean },
+): number | undefined {
+  let best: number | undefined;
+  let bestD = Infinity;
+  const look = (i: number) => {
+    const m = list[i];
+    if (!m || m.deleted) return;
+    const [cx, cy] = centre(m);
+    const dx = Math.abs(cx - at.x);
+    const dy = Math.abs(cy - at.y);
+    const d = at.round ? Math.hypot(dx, dy) : Math.max(dx, dy);
+    if (d <= at.reach && d <= bestD) {
+      best = i;
+      bestD = d;
+    }
+  };
+  if (among) among.forEach(look);
+  else for (let i = 0; i < list.length; i++) look(i);
+  return best;
 }
 
 /** Map point of a hold on the zoomed map at (sx, sy), or undefined outside the part that counts. */

@@ -6,35 +6,24 @@
 import { host } from '../../bridge/host';
 import { CodeWidget } from '../../shell/page/codeWidget';
 import { flushAddress } from '../../shell/page/pageAddress';
-import { queryValue } from '../core/address';
 import { MAP_PANELS, MAP_TWINS } from '../core/codeAreaMarkup';
-import { buildMapCode, codeNameOf, mapCodeAddress, readMapCode } from '../core/mapCode';
+import { codeNameOf, mapCodeAddress, readMapCode } from '../core/mapCode';
 
 const EMPTY = 'empty';
 
-export interface SharedMap {
-  mapKey: string;
-  /** Tile set name: stands in for the code name of a map that has none. */
-  tileSet: string;
-}
-
-/** The map the page shows, known once start-up has read its address. */
-let current: SharedMap = { mapKey: 'world', tileSet: 'world' };
+/** The map code of the page's state and its map key, known once start-up has read the address. */
+let codeOfState: () => string = () => '';
+let mapKey = 'world';
 
 /**
- * Builds the code from the current address; a named map other than the world
- * is shown after a reload, once the host has kept its code.
+ * The code of the map state; a named map other than the world is shown after
+ * a reload, once the host has kept its code.
  */
 function shareCode(): string | undefined {
+  // The reload below starts from the address, so it has to hold the latest state.
   flushAddress();
-  const search = location.search;
-  const name = codeNameOf(current.mapKey);
-  const code = buildMapCode({
-    markers: queryValue(search, 'markers') ?? undefined,
-    coord: queryValue(search, 'coord') ?? '',
-    filter: queryValue(search, 'filter') ?? '',
-    name: name ?? current.tileSet,
-  });
+  const name = codeNameOf(mapKey);
+  const code = codeOfState();
   if (name !== undefined && name !== 'world') {
     host('codeKeeper', code);
     // A host that could not keep the code would lose it, and its word why, in the reload: shown here instead.
@@ -73,8 +62,9 @@ export function runShare2(): void {
   area.closeShare();
 }
 
-export function bindCodeArea(m: SharedMap): void {
-  current = m;
+export function bindCodeArea(code: () => string, key: string): void {
+  codeOfState = code;
+  mapKey = key;
   area.bind();
 }
 

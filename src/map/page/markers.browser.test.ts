@@ -1,7 +1,9 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, type OpenedPage } from '../../testing/browser';
+import { closeBrowser, fileBase, type OpenedPage } from '../../testing/browser';
 import { MARKER_NOTICE } from '../build/markup';
-import { at, hold, layer, openMap, search } from '../mapTesting';
+import { mapToBig } from '../core/coords';
+import { mapDefinition } from '../core/data';
+import { at, drawnAt, hold, layer, openMap, search } from '../mapTesting';
 
 let opened: OpenedPage | undefined;
 async function open(query: string) {
@@ -24,6 +26,19 @@ const records = (n: number, from = 0) =>
     return `0${five(200 + (i % 15) * 400)}${five(1000 + Math.floor(i / 15) * 800)}`;
   }).join('');
 const noticeShown = (p: OpenedPage) => p.page.isVisible('#markerNotice');
+const world = mapDefinition('world')!;
+/** Top-left corner on the big map of the record `i` of `records`. */
+const corner = (i: number): [number, number] => {
+  const [px, py] = mapToBig(world, 200 + (i % 15) * 400, 1000 + Math.floor(i / 15) * 800);
+  return [px - 5, py - 5];
+};
+const bigCorner = (x: number, y: number): [number, number] => {
+  const [px, py] = mapToBig(world, x, y);
+  return [px - 5, py - 5];
+};
+/** Whether each of the first `n` records is drawn on the big map. */
+const drawn = async (p: OpenedPage, n: number) =>
+  Promise.all(Array.from({ length: n }, (_, i) => drawnAt(p.page, ...corner(i))));
 
 describe('placing markers', () => {
   it('places style 3 at the world big map (200, 100): record 30320101879, drawn at (195, 95)', async () => {
@@ -33,7 +48,8 @@ describe('placing markers', () => {
     expect(await p.page.getAttribute('#selectmarker0', 'class')).toBe('marker-style');
     await hold(p.page, 'bigmap', 200, 100);
     expect(await markersOf(p)).toBe('30320101879');
-    expect(await layer(p.page, 'markersbig')).toEqual([{ src: 'marker3.png', left: 195, top: 95 }]);
+    await expect.poll(() => drawnAt(p.page, 195, 95)).toBe(true);
+    expect(await layer(p.page, 'markersbig')).toEqual([]);
     expect(await layer(p.page, 'markerssmall')).toEqual([]);
   });
 
@@ -70,7 +86,7 @@ describe('placing markers', () => {
   it('draws a marker near the window edge on the big map only, and on both after a pan', async () => {
     // Window at column 4, row 1: xmin = 512; x = xmin + 3.
     const p = await open(`?coord=55&markers=0${String(515).padStart(5, '0')}00200`);
-    expect((await layer(p.page, 'markersbig')).length).toBe(1);
+    await expect.poll(() => drawnAt(p.page, ...bigCorner(515, 200))).toBe(true);
     expect(await layer(p.page, 'markerssmall')).toEqual([]);
     await p.page.keyboard.press('a');
     expect(await layer(p.page, 'markerssmall')).toEqual([
@@ -80,7 +96,8 @@ describe('placing markers', () => {
 
   it('places nothing and draws no marker with switch 0 off', async () => {
     const p = await open(`?coord=55&filter=000&markers=${records(2)}`);
-    expect(await layer(p.page, 'markersbig')).toEqual([]);
+    await p.page.waitForLoadState('networkidle');
+    expect(await drawn(p, 2)).toEqual([false, false]);
     await hold(p.page, 'bigmap', 200, 100);
     expect(await markersOf(p)).toBe(records(2));
     expect(await noticeShown(p)).toBe(false);
@@ -91,7 +108,7 @@ describe('placing markers', () => {
     const revealer = (await layer(p.page, 'markersbig')).find((r) => r.left > 60 && r.top > 30)!;
     await hold(p.page, 'bigmap', revealer.left + 5, revealer.top + 5);
     expect(await markersOf(p)).toHaveLength(11);
-    expect((await layer(p.page, 'markersbig')).at(-1)).toEqual({ ...revealer, src: 'marker0.png' });
+    await expect.poll(() => drawnAt(p.page, revealer.left, revealer.top)).toBe(true);
   });
 });
 
@@ -122,8 +139,8 @@ describe('the limit of 25', () => {
   it('opened with 30 markers, refuses new ones until six are deleted, with no notice on the deleting holds', async () => {
     const p = await open(`?coord=1&markers=${records(30)}`);
     for (let i = 0; i < 6; i++) {
-      const m = (await layer(p.page, 'markersbig'))[0]!;
-      await hold(p.page, 'bigmap', m.left + 5, m.top + 5);
+      const [left, top] = corner(i);
+      await hold(p.page, 'bigmap', left + 5, top + 5);
       expect(await noticeShown(p)).toBe(false);
     }
     expect(await markersOf(p)).toBe(records(24, 6));
@@ -136,22 +153,23 @@ describe('the limit of 25', () => {
 describe('deleting markers', () => {
   it('deleting marker 2 of 5 keeps the others in their order, and the same hold places nothing', async () => {
     const p = await open(`?coord=1&markers=${records(5)}`);
-    const big = await layer(p.page, 'markersbig');
-    await hold(p.page, 'bigmap', big[1]!.left + 5, big[1]!.top + 5);
+    await expect.poll(() => drawn(p, 5)).toEqual([true, true, true, true, true]);
+    await hold(p.page, 'bigmap', corner(1)[0] + 5, corner(1)[1] + 5);
     expect(await markersOf(p)).toBe(records(1) + records(3, 2));
-    expect(await layer(p.page, 'markersbig')).toEqual([big[0], big[2], big[3], big[4]]);
+    expect(await drawn(p, 5)).toEqual([true, false, true, true, true]);
     // Indexes stay: the fourth picture still deletes the fourth record.
-    await hold(p.page, 'bigmap', big[3]!.left + 5, big[3]!.top + 5);
+    await hold(p.page, 'bigmap', corner(3)[0] + 5, corner(3)[1] + 5);
     expect(await markersOf(p)).toBe(records(1) + records(1, 2) + records(1, 4));
   });
 
   it('deletes a marker by a hold on its zoomed picture', async () => {
     const p = await open(`?coord=1&markers=0${String(100).padStart(5, '0')}00100`);
     const [m] = await layer(p.page, 'markerssmall');
+    await expect.poll(() => drawnAt(p.page, ...bigCorner(100, 100))).toBe(true);
     await hold(p.page, 'smallmap', m!.left + 5, m!.top + 5);
     expect(await markersOf(p)).toBeNull();
     expect(await layer(p.page, 'markerssmall')).toEqual([]);
-    expect(await layer(p.page, 'markersbig')).toEqual([]);
+    expect(await drawnAt(p.page, ...bigCorner(100, 100))).toBe(false);
   });
 });
 
@@ -184,5 +202,25 @@ describe('switches', () => {
       { src: 'tmq6.png', left: 281, top: 267 },
       { src: 'crafter.png', left: 117, top: 170 },
     ]);
+  });
+});
+
+describe('many markers', () => {
+  it('opens with 5,000 markers, all live, the zoomed map drawing only those in its window', async () => {
+    const list = Array.from(
+      { length: 5000 },
+      (_, i) => `${i % 10}${five((i * 37) % 6400)}${five((i * 53) % 7296)}`,
+    );
+    // From its file: an address this long is past what the test server reads.
+    const p = (opened = await openMap(`?coord=614&markers=${list.join('')}`, { base: fileBase() }));
+    const inWindow = list.filter((r) => {
+      const [x, y] = [Number(r.slice(1, 6)), Number(r.slice(6))];
+      return x >= 13 * 128 + 4 && x <= 16 * 128 - 4 && y >= 12 * 128 + 7 && y <= 15 * 128 - 7;
+    });
+    expect((await layer(p.page, 'markerssmall')).length).toBe(inWindow.length);
+    expect(await markersOf(p)).toBe(list.join(''));
+    const [x, y] = [Number(inWindow[0]!.slice(1, 6)) - 13 * 128, Number(inWindow[0]!.slice(6)) - 12 * 128];
+    await hold(p.page, 'smallmap', x, y);
+    expect((await markersOf(p))?.length).toBe(4999 * 11);
   });
 });

@@ -1,85 +1,66 @@
 /**
- * The map page: start-up from the map address, the zoomed window and the big
- * map with its view box, pans and jumps, markers and points, and the address
- * rewrite after every change of the map state.
+ * The map page: binds the maps, keys, switches and lists to the map state
+ * (`core/mapState`), keeps that one value, and draws what each step changed.
  */
 import { host } from '../../bridge/host';
 import { bindButton } from '../../shell/page/bind';
 import { rewriteAddress } from '../../shell/page/pageAddress';
-import { defaultFilter, mapQuery, readMapAddress, type Filter } from '../core/address';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from '../core/coords';
-import { inExtent, loadMap, mapEntry, type LoadedMap, type MapPoint } from '../core/data';
+import { inExtent, mapDefinition, mapEntry, type LoadedMap, type MapPoint } from '../core/data';
 import { fitWidth, unscaledOffset } from '../../shell/page/fit';
 import { bindPressKeys } from '../../shell/page/keys';
 import { bindTapHold, type Press } from '../../shell/page/tapHold';
 import { bindSwipe } from './swipe';
-import {
-  addPicture,
-  markerPicture,
-  markerUnder,
-  OFFSET,
-  REVEALER_PICTURE,
-  TELEPORTER_PICTURE,
-} from './layers';
+import { addMarker, addPicture, REVEALER_PICTURE, TELEPORTER_PICTURE } from './layers';
+import { MarkerCanvas } from './markerCanvas';
 import { MAP_PAGE } from '../core/mapCode';
 import { MAP_GROUPS } from '../core/mapGroups';
+import { inWindow, visibleInWindow, windowBounds } from '../core/markers';
+import { arrowPan, keyAction, randomInt, viewBox, windowOf, type Pan } from '../core/navigation';
 import {
-  bigPoint,
-  holdOutcome,
-  inWindow,
-  liveCount,
-  windowBounds,
-  zoomedPoint,
-  type MarkerRecord,
-} from '../core/markers';
-import {
-  arrowPan,
-  jump,
-  keyAction,
-  pan,
-  randomInt,
-  startPosition,
-  viewBox,
-  windowOf,
-  type Pan,
-} from '../core/navigation';
+  filterStep,
+  holdStep,
+  jumpStep,
+  mapCode,
+  OFFSET,
+  panStep,
+  query,
+  ready,
+  startUp,
+  styleStep,
+  type Hold,
+  type MapState,
+  type Step,
+} from '../core/mapState';
 
 const byId = (id: string) => document.getElementById(id);
 
-/** Page-wide state, from the page's opening to the next page load. */
-const s = {
-  mapname: 'world',
-  current: 0,
-  filter: [1, 0, 0] as Filter,
-  marker: [] as MarkerRecord[],
-  markernum: 0,
-  markertype: 0,
-  add: 0,
-  /** Set once start-up has shown the view box; pans wait for it. */
-  initv: 0,
-  /** A typed character was handled and no key has been released since. */
-  keyHeld: false,
-};
-/** Big-layer picture of each marker, by marker index. */
-let bigMarkers: (HTMLElement | undefined)[] = [];
+/** A finger deletes a marker whose centre is this near, in CSS pixels. */
+const FINGER_REACH = 22;
+
+let state: MapState;
+let def: LoadedMap | undefined;
+/** A typed character was handled and no key has been released since. */
+let keyHeld = false;
+let bigMarkers: MarkerCanvas | undefined;
 
 function updateurl(): void {
-  rewriteAddress(location.href.split(/[?#]/)[0]! + mapQuery(s));
+  rewriteAddress(location.href.split(/[?#]/)[0]! + query(state));
   runShare2();
 }
 
-function showTiles(def: LoadedMap): void {
-  cellTiles(def, s.current).forEach((n, i) => {
+function showTiles(d: LoadedMap): void {
+  cellTiles(d, state.current).forEach((n, i) => {
     const cell = byId(`map${i + 1}`) as HTMLImageElement | null;
-    if (cell) cell.src = tileUrl(def.realmap, n);
+    if (cell) cell.src = tileUrl(d.realmap, n);
   });
 }
 
-function movemapbox(def: LoadedMap): void {
+function movemapbox(d: LoadedMap): void {
   const box = byId('mapbox');
   if (!box) return;
-  const v = viewBox(def, s.current);
+  const v = viewBox(d, state.current);
   Object.assign(box.style, {
     width: `${v.side}px`,
     height: `${v.side}px`,
@@ -89,77 +70,58 @@ function movemapbox(def: LoadedMap): void {
   });
 }
 
-/** After every change of the view position: tiles, view box, address, zoomed layer. */
-function showView(def: LoadedMap): void {
-  showTiles(def);
-  movemapbox(def);
-  updateurl();
-  refreshmarkers(def, false);
-}
-
-const bigAt = (def: LoadedMap, x: number, y: number, offset: number) => {
-  const [px, py] = mapToBig(def, x, y);
-  return { left: px - offset, top: py - offset };
+const bigAt = (d: LoadedMap, x: number, y: number, offset: number): [number, number] => {
+  const [px, py] = mapToBig(d, x, y);
+  return [px - offset, py - offset];
 };
 
-/** Rebuilds the zoomed layer; a full redraw rebuilds the big layer too. */
-function refreshmarkers(def: LoadedMap, full: boolean): void {
+/** Rebuilds the zoomed layer from the markers and points inside the window only. */
+function drawZoomed(d: LoadedMap): void {
   const small = byId('markerssmall');
-  const big = byId('markersbig');
-  if (!small || !big) return;
-  const { column, row } = windowOf(s.current, def.width);
+  if (!small) return;
+  const { column, row } = windowOf(state.current, d.width);
   const win = windowBounds(column, row);
-  small.replaceChildren();
-  if (full) {
-    big.replaceChildren();
-    bigMarkers = [];
-    for (const icon of mapEntry(s.mapname)?.icons ?? [])
-      addPicture(big, { src: `img/${icon.image}`, ...icon });
-  }
-  const zoomedAt = (x: number, y: number, offset: number) => ({
-    left: x - win.xmin - offset,
-    top: y - win.ymin - offset,
+  const layer = document.createDocumentFragment();
+  if (state.filter[0] === 1)
+    for (const i of visibleInWindow(state.markers, column, row)) {
+      const m = state.markers[i]!;
+      addMarker(layer, m.style, m.x - win.xmin - OFFSET.marker, m.y - win.ymin - OFFSET.marker);
+    }
+  const points = (list: readonly MapPoint[], src: string, offset: number) => {
+    for (const [x, y] of list)
+      if (inWindow(win, x, y))
+        addPicture(layer, { src, left: x - win.xmin - offset, top: y - win.ymin - offset });
+  };
+  if (state.filter[1] === 1) points(d.revealers, REVEALER_PICTURE, OFFSET.revealer);
+  if (state.filter[2] === 1) points(d.teleports, TELEPORTER_PICTURE, OFFSET.teleporter);
+  small.replaceChildren(layer);
+}
+
+/** Rebuilds the big layer: icons, then markers, revealers and teleporters as the switches say. */
+function drawBig(d: LoadedMap): void {
+  const big = byId('markersbig');
+  if (!big) return;
+  const layer = document.createDocumentFragment();
+  for (const icon of mapEntry(state.mapname)?.icons ?? [])
+    addPicture(layer, { src: `img/${icon.image}`, ...icon });
+  bigMarkers ??= new MarkerCanvas(big.offsetWidth, big.offsetHeight);
+  const drawn = state.markers.map((m) => {
+    if (m.deleted || state.filter[0] !== 1) return undefined;
+    const [left, top] = bigAt(d, m.x, m.y, OFFSET.marker);
+    return { style: m.style, left, top };
   });
-  if (s.filter[0] === 1)
-    s.marker.forEach((m, i) => {
-      if (m.deleted) return;
-      const src = markerPicture(m.style);
-      if (inWindow(win, m.x, m.y))
-        addPicture(small, { src, marker: i, ...zoomedAt(m.x, m.y, OFFSET.marker) });
-      if (full) bigMarkers[i] = addPicture(big, { src, marker: i, ...bigAt(def, m.x, m.y, OFFSET.marker) });
-    });
+  bigMarkers.replace(drawn);
+  layer.appendChild(bigMarkers.canvas);
   const points = (list: readonly MapPoint[], src: string, offset: number) => {
     for (const [x, y] of list) {
-      if (inWindow(win, x, y)) addPicture(small, { src, ...zoomedAt(x, y, offset) });
-      if (full && (def.initial === undefined || inExtent(def, [x, y])))
-        addPicture(big, { src, ...bigAt(def, x, y, offset) });
+      if (d.initial !== undefined && !inExtent(d, [x, y])) continue;
+      const [left, top] = bigAt(d, x, y, offset);
+      addPicture(layer, { src, left, top });
     }
   };
-  if (s.filter[1] === 1) points(def.revealers, REVEALER_PICTURE, OFFSET.revealer);
-  if (s.filter[2] === 1) points(def.teleports, TELEPORTER_PICTURE, OFFSET.teleporter);
-}
-
-function movemap(def: LoadedMap, dir: Pan): void {
-  if (s.initv !== 1) return;
-  const next = pan(s.current, dir, def);
-  if (next === undefined) return;
-  s.current = next;
-  showView(def);
-}
-
-/** Pointer position relative to an element's top-left corner, in its own whole pixels. */
-function relative(el: HTMLElement, p: Press): [number, number] {
-  const [x, y] = unscaledOffset(el, p.clientX, p.clientY);
-  return [Math.floor(x), Math.floor(y)];
-}
-
-function jumpmap(def: LoadedMap, p: Press): void {
-  const bigmap = byId('bigmap');
-  if (s.initv !== 1 || !bigmap) return;
-  const next = jump(def, ...relative(bigmap, p));
-  if (next === undefined) return;
-  s.current = next;
-  showView(def);
+  if (state.filter[1] === 1) points(d.revealers, REVEALER_PICTURE, OFFSET.revealer);
+  if (state.filter[2] === 1) points(d.teleports, TELEPORTER_PICTURE, OFFSET.teleporter);
+  big.replaceChildren(layer);
 }
 
 function showNotice(on: boolean): void {
@@ -170,85 +132,91 @@ function showNotice(on: boolean): void {
   if (on) byId('markerNoticeClose')?.focus();
 }
 
-/** A hold on the zoomed map (view 0) or on the big map panel (view 1). */
-function addmarker(def: LoadedMap, view: 0 | 1, p: Press): void {
-  const box = byId('mapbox');
-  const outcome = holdOutcome({
-    add: s.add === 1,
-    showMarkers: s.filter[0] === 1,
-    live: s.markernum,
-    onViewBox: !!box && p.target instanceof Node && box.contains(p.target),
-  });
-  if (outcome === 'notice') return showNotice(true);
-  if (outcome === 'arm') {
-    s.add = 1;
-    return;
+function showStyle(): void {
+  for (let n = 0; n <= 9; n++) {
+    const button = byId(`selectmarker${n}`);
+    const on = n === state.style;
+    button?.setAttribute('class', on ? 'marker-style-selected' : 'marker-style');
+    button?.setAttribute('aria-pressed', String(on));
   }
-  const bigmap = byId('bigmap');
-  const big = byId('markersbig');
-  const zoomed = byId('smallmap');
-  if (!bigmap || !big || !zoomed) return;
-  const style = s.markertype;
-  let point: [number, number] | undefined;
-  let at: { left: number; top: number };
-  if (view === 1) {
-    const [px, py] = relative(bigmap, p);
-    point = bigPoint(def, px, py);
-    at = { left: px - OFFSET.marker, top: py - OFFSET.marker };
-  } else {
-    const { column, row } = windowOf(s.current, def.width);
-    point = zoomedPoint(...relative(zoomed, p), column, row);
-    at = point ? bigAt(def, point[0], point[1], OFFSET.marker) : { left: 0, top: 0 };
-  }
-  if (!point) return;
-  const index = s.marker.length;
-  bigMarkers[index] = addPicture(big, { src: markerPicture(style), marker: index, ...at });
-  s.marker.push({ x: point[0], y: point[1], style, deleted: false });
-  s.markernum += 1;
-  refreshmarkers(def, false);
-  updateurl();
-}
-
-function delmarker(def: LoadedMap, i: number): void {
-  const m = s.marker[i];
-  if (!m || m.deleted) return;
-  s.add = 0;
-  const pic = bigMarkers[i];
-  if (pic) pic.style.display = 'none';
-  m.deleted = true;
-  refreshmarkers(def, false);
-  updateurl();
-  s.markernum -= 1;
-}
-
-/** A hold on a marker deletes it; the same hold then reaches the map under it. */
-function hold(def: LoadedMap, view: 0 | 1, p: Press): void {
-  const i = markerUnder(p.target);
-  if (i !== undefined) delmarker(def, i);
-  addmarker(def, view, p);
-}
-
-function changemarker(n: number): void {
-  const old = byId(`selectmarker${s.markertype}`);
-  old?.setAttribute('class', 'marker-style');
-  old?.setAttribute('aria-pressed', 'false');
-  const chosen = byId(`selectmarker${n}`);
-  chosen?.setAttribute('class', 'marker-style-selected');
-  chosen?.setAttribute('aria-pressed', 'true');
-  s.markertype = n;
 }
 
 function showFilter(n: number): void {
   const el = byId(`filter${n}`);
-  el?.setAttribute('class', s.filter[n] === 1 ? 'filter-on' : 'filter-off');
-  el?.setAttribute('aria-checked', String(s.filter[n] === 1));
+  el?.setAttribute('class', state.filter[n] === 1 ? 'filter-on' : 'filter-off');
+  el?.setAttribute('aria-checked', String(state.filter[n] === 1));
 }
 
-function changefilter(def: LoadedMap, n: 0 | 1 | 2): void {
-  s.filter[n] = s.filter[n] === 1 ? 0 : 1;
-  showFilter(n);
-  refreshmarkers(def, true);
-  updateurl();
+/** Takes a step's state and draws what it changed. */
+function apply(d: LoadedMap | undefined, step: Step): void {
+  state = step.state;
+  const c = step.changed;
+  if (c.has('style')) showStyle();
+  if (c.has('notice')) showNotice(true);
+  if (!d) return;
+  if (c.has('view')) {
+    showTiles(d);
+    movemapbox(d);
+    updateurl();
+    drawZoomed(d);
+  }
+  if (c.has('markers')) {
+    if (step.deleted !== undefined) bigMarkers?.remove(step.deleted);
+    const p = step.placed;
+    if (p) bigMarkers?.add(p.index, { style: state.markers[p.index]!.style, left: p.left, top: p.top });
+    drawZoomed(d);
+    updateurl();
+  }
+  if (c.has('filter')) {
+    [0, 1, 2].forEach(showFilter);
+    drawBig(d);
+    drawZoomed(d);
+    updateurl();
+  }
+}
+
+/** Pointer position relative to an element's top-left corner, in its own whole pixels. */
+function relative(el: HTMLElement, p: Press): [number, number] {
+  const [x, y] = unscaledOffset(el, p.clientX, p.clientY);
+  return [Math.floor(x), Math.floor(y)];
+}
+
+/** How many of its own pixels an element shows per CSS pixel (below 1 where it is scaled down). */
+function scaleOf(el: HTMLElement): number {
+  const w = el.getBoundingClientRect().width;
+  return el.offsetWidth > 0 && w > 0 ? w / el.offsetWidth : 1;
+}
+
+/** The kind of pointer of the latest press on each map, which sets a hold's reach. */
+const pointerKind = new WeakMap<HTMLElement, string>();
+
+function hold(d: LoadedMap, view: Hold['view'], p: Press): void {
+  const el = byId(view === 'big' ? 'bigmap' : 'smallmap');
+  if (!el) return;
+  const [x, y] = relative(el, p);
+  const touch = pointerKind.get(el) === 'touch';
+  const box = byId('mapbox');
+  apply(
+    d,
+    holdStep(state, d, {
+      view,
+      x,
+      y,
+      // A finger's reach in CSS pixels, or by mouse the drawn picture itself.
+      reach: touch ? FINGER_REACH / scaleOf(el) : OFFSET.marker,
+      round: touch,
+      onViewBox: !!box && p.target instanceof Node && box.contains(p.target),
+    }),
+  );
+}
+
+function jumpmap(d: LoadedMap, p: Press): void {
+  const bigmap = byId('bigmap');
+  if (bigmap) apply(d, jumpStep(state, d, ...relative(bigmap, p)));
+}
+
+function movemap(d: LoadedMap, dir: Pan): void {
+  apply(d, panStep(state, d, dir));
 }
 
 /** A field where the arrow keys move the cursor. */
@@ -258,25 +226,25 @@ function isTextField(t: EventTarget | null): boolean {
   return t instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(t.type);
 }
 
-function checkKey(def: LoadedMap, e: KeyboardEvent): void {
+function checkKey(d: LoadedMap, e: KeyboardEvent): void {
   if (e.ctrlKey || e.metaKey || e.altKey) return;
   const arrow = arrowPan(e.key);
   if (arrow) {
     if (isTextField(e.target)) return;
     // The arrows pan instead of scrolling the page; held down, one pans once, as a letter does.
     e.preventDefault();
-    if (s.keyHeld) return;
-    s.keyHeld = true;
-    movemap(def, arrow);
+    if (keyHeld) return;
+    keyHeld = true;
+    movemap(d, arrow);
     return;
   }
   if (e.key.length !== 1) return;
-  if (s.keyHeld) return;
-  s.keyHeld = true;
+  if (keyHeld) return;
+  keyHeld = true;
   const action = keyAction(e.key);
   if (!action) return;
-  if ('pan' in action) movemap(def, action.pan);
-  else changemarker(action.style);
+  if ('pan' in action) movemap(d, action.pan);
+  else apply(d, styleStep(state, action.style));
 }
 
 function switchView(groupIndex: number): void {
@@ -302,82 +270,78 @@ function reloadMap(): void {
   location.href = MAP_PAGE;
 }
 
-function init(def: LoadedMap): void {
-  showTiles(def);
-  movemapbox(def);
-  s.initv = 1;
+function init(d: LoadedMap): void {
+  showTiles(d);
+  movemapbox(d);
+  state = ready(state);
   updateurl();
-  refreshmarkers(def, true);
-  s.add = 1;
-  document.addEventListener('keydown', (e) => checkKey(def, e));
-  document.addEventListener('keyup', () => (s.keyHeld = false));
-  window.addEventListener('blur', () => (s.keyHeld = false));
-  bindTapHold(byId('smallmap')!, { hold: (p) => hold(def, 0, p) });
-  bindSwipe(byId('smallmap')!, (dir) => movemap(def, dir));
+  drawBig(d);
+  drawZoomed(d);
+  document.addEventListener('keydown', (e) => checkKey(d, e));
+  document.addEventListener('keyup', () => (keyHeld = false));
+  window.addEventListener('blur', () => (keyHeld = false));
+  const smallmap = byId('smallmap')!;
+  const bigpanel = byId('bigpanel')!;
+  for (const el of [smallmap, byId('bigmap')!])
+    el.addEventListener('pointerdown', (e) => pointerKind.set(el, e.pointerType), { capture: true });
+  bindTapHold(smallmap, { hold: (p) => hold(d, 'zoomed', p) });
+  bindSwipe(smallmap, (dir) => movemap(d, dir));
   const inInstructions = (t: EventTarget | null) => t instanceof Node && !!byId('instructions')?.contains(t);
   bindTapHold(
-    byId('bigpanel')!,
-    { tap: (p) => jumpmap(def, p), hold: (p) => hold(def, 1, p) },
+    bigpanel,
+    { tap: (p) => jumpmap(d, p), hold: (p) => hold(d, 'big', p) },
     { ignore: inInstructions },
   );
   for (const n of [0, 1, 2] as const)
-    byId(`filter${n}`)?.addEventListener('click', () => changefilter(def, n));
+    byId(`filter${n}`)?.addEventListener('click', () => apply(d, filterStep(state, n)));
   document.body.dataset.mapReady = '1';
   getFromAndroid();
 }
 
 /** The definition of a map key; undefined for a key the table lacks or a definition that cannot be read. */
-async function definitionOf(mapKey: string): Promise<LoadedMap | undefined> {
-  if (!mapEntry(mapKey)) return undefined;
+function definitionOf(mapKey: string): LoadedMap | undefined {
   try {
-    return await loadMap(mapKey);
+    return mapDefinition(mapKey);
   } catch {
     return undefined;
   }
 }
 
-async function startUp(): Promise<void> {
+async function start(): Promise<void> {
   closeCodePanels();
   bindPressKeys();
-  const read = readMapAddress(location.search);
   // The lists and the World Map button work whatever the address holds.
   bindButton(['mapReloader1', 'mapReloader2'], reloadMap);
   MAP_GROUPS.forEach((g, i) => byId(g.button)?.addEventListener('click', () => switchView(i)));
-  for (let n = 0; n <= 9; n++) byId(`selectmarker${n}`)?.addEventListener('click', () => changemarker(n));
   byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
+  for (let n = 0; n <= 9; n++)
+    byId(`selectmarker${n}`)?.addEventListener('click', () => apply(def, styleStep(state, n)));
   fitWidth(byId('smallmap'), 128);
   fitWidth(byId('bigmap'));
 
-  // A key the table lacks, or one without a definition, shows the world map.
-  let def = await definitionOf(read.map);
-  s.mapname = def ? read.map : 'world';
-  def ??= await definitionOf('world');
-  s.filter = read.filter ?? defaultFilter(s.mapname);
-  s.current = read.coord;
-  s.marker = read.markers;
-  s.markernum = liveCount(s.marker);
-
+  ({ state, def } = startUp(location.search, definitionOf, randomInt));
   const picture = byId('bigpicture') as HTMLImageElement | null;
   if (picture && def) picture.src = bigPictureUrl(def.name);
   [0, 1, 2].forEach(showFilter);
   document
-    .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(s.mapname)}"]`)
+    .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(state.mapname)}"]`)
     .forEach((a) => a.classList.add('current-map'));
-  switchView(startGroup(s.mapname));
-  bindCodeArea({ mapKey: s.mapname, tileSet: def?.realmap ?? s.mapname });
+  switchView(startGroup(state.mapname));
+  const tileSet = def?.realmap ?? state.mapname;
+  bindCodeArea(() => mapCode(state, tileSet), state.mapname);
 
-  if (!def) return;
-  // The start position is settled now and its tiles asked for (and held until init), so they are on hand when init shows them.
-  s.current = startPosition(s.current, def, randomInt);
-  const early = cellTiles(def, s.current).map((n) => {
+  const d = def;
+  if (!d) return;
+  // The start position is settled; its tiles are asked for now (and held until init), so they are on hand when init shows them.
+  const early = cellTiles(d, state.current).map((n) => {
     const tile = new Image();
-    tile.src = tileUrl(def.realmap, n);
+    tile.src = tileUrl(d.realmap, n);
     return tile;
   });
   if (document.readyState !== 'complete')
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
-  init(def);
+  init(d);
   early.length = 0;
 }
 
-void startUp();
+void start();
