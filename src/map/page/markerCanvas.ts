@@ -26,6 +26,7 @@ export class MarkerCanvas {
 
   constructor(width: number, height: number) {
     this.canvas.className = 'marker-canvas';
+    this.canvas.setAttribute('role', 'img');
     this.canvas.width = Math.ceil(width * this.ratio);
     this.canvas.height = Math.ceil(height * this.ratio);
     this.canvas.style.width = `${width}px`;
@@ -63,6 +64,7 @@ export class MarkerCanvas {
     this.drawn[index] = d;
     // Later markers lie over earlier ones, so one added at the end is drawn on top.
     if (index === this.drawn.length - 1) {
+      this.count();
       if (this.loaded) this.one(this.context(), d);
     } else this.paint();
   }
@@ -86,7 +88,15 @@ export class MarkerCanvas {
     else g.drawImage(pic, x, y);
   }
 
+  /** The canvas names how many markers it shows, for screen readers (and the page's tests). */
+  private count(): void {
+    let n = 0;
+    for (const d of this.drawn) if (d) n++;
+    this.canvas.setAttribute('aria-label', n === 1 ? '1 marker' : `${n} markers`);
+  }
+
   private paint(): void {
+    this.count();
     const g = this.loaded ? this.context() : null;
     if (!g) return;
     g.clearRect(0, 0, this.canvas.width, this.canvas.height);

@@ -75,10 +75,17 @@ it('a marker placed on a dense screen is drawn from its twin', async () => {
       const r = el.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 3 };
     });
-    const placed = () =>
-      p.page.$$eval('#markersbig img.marker', (imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
-    await holdUntil(p.page, 'touch', at, () => expect.poll(async () => (await placed()).length).toBe(1));
-    await expect.poll(async () => (await placed())[0]).toMatch(/\/img\/marker0@2x\.png$/);
+    const placed = () => p.page.$eval('#markersbig canvas', (c) => c.getAttribute('aria-label'));
+    await holdUntil(p.page, 'touch', at, () => expect.poll(placed).toBe('1 marker'));
+    // The canvas draws its markers from the pictures it loaded: the twins alone.
+    const loaded = await p.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => r.name.split('/').pop()!)
+        .filter((n) => /^marker\d/.test(n)),
+    );
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.every((n) => n.includes('@2x'))).toBe(true);
   } finally {
     await p.close();
   }

@@ -36,7 +36,7 @@ async function mapShows(p: OpenedPage) {
     search: location.search,
     picture: (document.getElementById('bigpicture') as HTMLImageElement).src.split('/img/')[1],
     switches: [0, 1, 2].map((n) => document.getElementById(`filter${n}`)?.className),
-    markers: document.querySelectorAll('#markersbig img.marker').length,
+    markers: parseInt(document.querySelector('#markersbig canvas')?.getAttribute('aria-label') ?? '0', 10),
     /** Pictures stay inside their maps: nothing makes the page larger than its window. */
     fits:
       document.documentElement.scrollWidth <= innerWidth &&
