@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as F from './fields';
-import { chooseRecord, composeInfo, type InfoBlock } from './infoText';
+import { chooseRecord, composeInfo, composePanel, type InfoBlock } from './infoText';
 import { usableStateLines } from './infoTables';
 import type { StringsTable } from './strings';
 
@@ -276,5 +276,96 @@ describe('RP bonuses', () => {
     ['a kind without text', { RP_ID_1: 9, RP_VAL_1: 3 }],
   ])('%s: no RP block', (_name, fields) => {
     expect(compose(rec(fields)).some((b) => b.kind === 'rp')).toBe(false);
+  });
+});
+
+describe('the next level', () => {
+  /** Three levels: the heal grows each level, the cool-down only at level 3, an RP bonus comes at level 2. */
+  const CHAIN = new Map<number, number[]>([
+    [
+      601,
+      rec({
+        NAME_ID: 6010,
+        NEXT_ID: 602,
+        EFFECT_ID_1: 8,
+        EFFECT_VAL_1: 100,
+        LEVEL_REQ: 10,
+        COOLDOWN: 90,
+        EP_COST: 20,
+      }),
+    ],
+    [
+      602,
+      rec({
+        NEXT_ID: 603,
+        EFFECT_ID_1: 8,
+        EFFECT_VAL_1: 200,
+        LEVEL_REQ: 12,
+        COOLDOWN: 90,
+        EP_COST: 20,
+        RP_ID_1: 1,
+        RP_VAL_1: 5,
+      }),
+    ],
+    [
+      603,
+      rec({
+        EFFECT_ID_1: 8,
+        EFFECT_VAL_1: 300,
+        LEVEL_REQ: 14,
+        COOLDOWN: 60,
+        EP_COST: 20,
+        RP_ID_1: 1,
+        RP_VAL_1: 5,
+      }),
+    ],
+  ]);
+  const panel = (points: number) => composePanel(GS, (id) => CHAIN.get(id), 601, points, 'Swordsman');
+
+  it.each([
+    [
+      0,
+      601,
+      {
+        heading: 'Next level (2):',
+        lines: ['Heals 200 of life', 'Required level: 12'],
+        rp: [{ kind: 1, text: 'Increases skill power by 5!' }],
+      },
+    ],
+    [
+      1,
+      601,
+      {
+        heading: 'Next level (2):',
+        lines: ['Heals 200 of life', 'Required level: 12'],
+        rp: [{ kind: 1, text: 'Increases skill power by 5!' }],
+      },
+    ],
+    [
+      2,
+      602,
+      {
+        heading: 'Next level (3):',
+        lines: ['Heals 300 of life', 'Required level: 14', 'Cooldown: 1min'],
+        rp: [],
+      },
+    ],
+  ])('at %i points: under the text of record %i, what the next level changes', (points, id, next) => {
+    const p = panel(points)!;
+    expect(p.id).toBe(id);
+    expect(p.blocks.slice(0, -1)).toEqual(composeInfo(GS, CHAIN.get(id)!, CHAIN.get(601)!, 'Swordsman'));
+    expect(p.blocks.at(-1)).toEqual({ kind: 'next', ...next });
+  });
+
+  it('at the last level there is nothing more', () => {
+    const p = panel(3)!;
+    expect(p.id).toBe(603);
+    expect(p.blocks.some((b) => b.kind === 'next')).toBe(false);
+  });
+
+  it('a chain that loops back in bad data has no next level past its count', () => {
+    const loop = new Map(CHAIN).set(603, rec({ NEXT_ID: 601, EFFECT_ID_1: 8, EFFECT_VAL_1: 300 }));
+    const p = composePanel(GS, (id) => loop.get(id), 601, 3, 'Swordsman')!;
+    expect(p.blocks.some((b) => b.kind === 'next')).toBe(false);
   });
 });

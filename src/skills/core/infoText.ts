@@ -5,7 +5,7 @@
 import * as F from './fields';
 import { convertTime, fillFirst, numberText } from './infoFormat';
 import { rpText, targetEntry, usableStateLines } from './infoTables';
-import type { RecordLookup } from './levels';
+import { levelCount, type RecordLookup } from './levels';
 import { EFFECT_TEXTS, listText, SKILL_NAMES, text, type StringsTable } from './strings';
 
 export interface RpLine {
@@ -20,10 +20,18 @@ export type InfoBlock =
   | { readonly kind: 'effects'; readonly lines: readonly string[] }
   /** Dimmed lines: details, usable states. */
   | { readonly kind: 'other'; readonly lines: readonly string[] }
-  | { readonly kind: 'rp'; readonly heading: string; readonly lines: readonly RpLine[] };
+  | { readonly kind: 'rp'; readonly heading: string; readonly lines: readonly RpLine[] }
+  /** What the next point gives: the next level's lines that differ from those above. */
+  | {
+      readonly kind: 'next';
+      readonly heading: string;
+      readonly lines: readonly string[];
+      readonly rp: readonly RpLine[];
+    };
 
 export const UNKNOWN_TARGET = 'Unknown Target';
 export const RP_HEADING = 'RP Effects:';
+export const nextHeading = (level: number) => `Next level (${level}):`;
 export const TARGET_KEY = 'DST_SKILL_TARGET_AND_RANGE_INFO';
 
 /** Effect keys that take the damage-kind prefix. */
@@ -156,4 +164,65 @@ export function composeInfo(
   const rp = rpLines(r);
   if (rp.length > 0) blocks.push({ kind: 'rp', heading: RP_HEADING, lines: rp });
   return blocks;
+}
+
+/** The lines a panel text shows, block by block, as plain text (RP lines as their text). */
+function textLines(blocks: readonly InfoBlock[]): string[] {
+  return blocks.flatMap((b) => {
+    switch (b.kind) {
+      case 'title':
+        return [b.text];
+      case 'effects':
+      case 'other':
+        return [...b.lines];
+      case 'rp':
+        return [b.heading, ...b.lines.map((l) => l.text)];
+      case 'next':
+        return [];
+    }
+  });
+}
+
+/**
+ * The section under a panel text for the next level: the lines of that
+ * level's text (`next`, composed the same way) that the text above does not
+ * already show, RP bonuses apart so they keep their symbols. Undefined when
+ * nothing differs.
+ */
+export function nextLevelBlock(
+  shown: readonly InfoBlock[],
+  next: readonly InfoBlock[],
+  level: number,
+): InfoBlock | undefined {
+  const above = new Set(textLines(shown));
+  const lines = next.flatMap((b) =>
+    b.kind === 'effects' || b.kind === 'other' ? b.lines.filter((l) => !above.has(l)) : [],
+  );
+  const rp = next.flatMap((b) => (b.kind === 'rp' ? b.lines.filter((l) => !above.has(l.text)) : []));
+  if (lines.length === 0 && rp.length === 0) return undefined;
+  return { kind: 'next', heading: nextHeading(level), lines, rp };
+}
+
+/**
+ * The whole panel text for a skill at `points`: the shown level's text and,
+ * when the skill has a further level, what that level changes. The level
+ * shown is 1 for 0 or 1 points, so the next is level 2 for both.
+ */
+export function composePanel(
+  gs: StringsTable,
+  lookup: RecordLookup,
+  skillId: number,
+  points: number,
+  className: string,
+): { id: number; blocks: InfoBlock[] } | undefined {
+  const chosen = chooseRecord(lookup, skillId, points);
+  const first = lookup(skillId);
+  if (!chosen || !first) return undefined;
+  const blocks = composeInfo(gs, chosen.record, first, className);
+  // A record follows only while the chain goes on, so the shown record is the level-max(1, p) one.
+  const level = Math.max(1, points) + 1;
+  const next = level <= levelCount(lookup, skillId) ? lookup(field(chosen.record, F.NEXT_ID, -1)) : undefined;
+  if (!next) return { id: chosen.id, blocks };
+  const section = nextLevelBlock(blocks, composeInfo(gs, next, first, className), level);
+  return { id: chosen.id, blocks: section ? [...blocks, section] : blocks };
 }

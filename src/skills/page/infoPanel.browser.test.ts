@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
 import { gs } from '../core/data';
 import { tableRecord as record } from '../build/startTrees';
-import { chooseRecord, composeInfo, type InfoBlock } from '../core/infoText';
+import { composePanel, type InfoBlock } from '../core/infoText';
 import { levelCount } from '../core/levels';
 
 afterAll(closeBrowser);
@@ -14,10 +14,10 @@ const CLASS = 'Karma-Ruvel';
 
 /** The panel's lines for a skill at a number of points, as the composed text has them. */
 function expected(id: number, points: number): string[] {
-  const chosen = chooseRecord(record, id, points)!;
-  return composeInfo(gs, chosen.record, record(id)!, CLASS).flatMap((b: InfoBlock) => {
+  return composePanel(gs, record, id, points, CLASS)!.blocks.flatMap((b: InfoBlock) => {
     if (b.kind === 'title') return [b.text];
     if (b.kind === 'rp') return [b.heading, ...b.lines.map((l) => `:${l.text}`)];
+    if (b.kind === 'next') return [b.heading, ...b.lines, ...b.rp.map((l) => `:${l.text}`)];
     return [...b.lines];
   });
 }
@@ -26,9 +26,11 @@ function expected(id: number, points: number): string[] {
 function panel(page: Page) {
   return page.$eval('#infobox', (box) => {
     const text = document.getElementById('infoboxtext');
-    const lines = [...(text?.children ?? [])].flatMap((block) =>
-      block.classList.contains('title') ? [block.textContent] : [...block.children].map((c) => c.textContent),
-    );
+    const linesOf = (el: Element): (string | null)[] =>
+      el.children.length === 0 || el.classList.contains('rp-line')
+        ? [el.textContent]
+        : [...el.children].flatMap(linesOf);
+    const lines = [...(text?.children ?? [])].flatMap(linesOf);
     const r = box.getBoundingClientRect();
     return {
       shown: getComputedStyle(box).display !== 'none',
@@ -89,14 +91,30 @@ describe('info panel', () => {
     expect((await panel(p.page)).lines).toEqual(expected(id, 2));
   });
 
+  it('says what the next point gives, and nothing more at the last level', async () => {
+    p = await openPage(PAGE);
+    const id = await masterRoot(p.page);
+    const levels = levelCount(record, id);
+    const at = await cellCentre(p.page, id);
+    await p.page.mouse.move(at.x, at.y);
+    const first = (await panel(p.page)).lines;
+    expect(first).toContain('Next level (2):');
+    // What follows the heading is what level 2 shows and level 1 does not.
+    const below = first.slice(first.indexOf('Next level (2):') + 1);
+    expect(below.length).toBeGreaterThan(0);
+    for (const line of below) expect(expected(id, 2)).toContain(line);
+    for (let i = 1; i < levels; i++) await p.page.mouse.click(at.x, at.y);
+    const last = (await panel(p.page)).lines;
+    expect(last).toEqual(expected(id, levels));
+    expect(last.some((l) => l?.startsWith('Next level'))).toBe(false);
+  });
+
   it('starts each RP line with the symbol of its kind', async () => {
     p = await openPage(PAGE);
-    const rpKinds = (id: number) => {
-      const rec = record(id)!;
-      return composeInfo(gs, rec, rec, CLASS).flatMap((b) =>
-        b.kind === 'rp' ? b.lines.map((l) => l.kind) : [],
+    const rpKinds = (id: number) =>
+      composePanel(gs, record, id, 1, CLASS)!.blocks.flatMap((b) =>
+        b.kind === 'rp' ? b.lines.map((l) => l.kind) : b.kind === 'next' ? b.rp.map((l) => l.kind) : [],
       );
-    };
     const ids = await p.page.$$eval('#mc-tree .skill-shell', (els) =>
       els.map((el) => Number(el.id.slice(5))),
     );

@@ -2,7 +2,7 @@
 // typed blocks and is placed as built elements, never as markup.
 import { classOf } from '../../content/classTable';
 import { gs, record } from '../core/data';
-import { chooseRecord, composeInfo, type InfoBlock } from '../core/infoText';
+import { chooseRecord, composePanel, type InfoBlock, type RpLine } from '../core/infoText';
 import { PHONE_LAYOUT } from '../../shell/page/fit';
 import { dockInfo, keepInside, placeInfo, pointerOnPage, type Visible } from '../core/infoPlace';
 
@@ -54,6 +54,29 @@ function lines(className: string, texts: readonly string[]): HTMLElement {
   return block;
 }
 
+/** A heading, plain lines and RP lines, each RP line with its symbol, dimmed. */
+function rpBlock(
+  className: string,
+  heading: string,
+  texts: readonly string[],
+  rp: readonly RpLine[],
+): HTMLElement {
+  const block = element(className);
+  block.append(element('other', heading));
+  if (texts.length > 0) block.append(lines('other', texts));
+  for (const line of rp) {
+    const row = element('rp-line');
+    const icon = document.createElement('span');
+    icon.className = `rp effect-${line.kind}`;
+    const text = document.createElement('span');
+    text.className = 'other';
+    text.textContent = `:${line.text}`;
+    row.append(icon, text);
+    block.append(row);
+  }
+  return block;
+}
+
 function render(blocks: readonly InfoBlock[]): HTMLElement[] {
   return blocks.map((b) => {
     switch (b.kind) {
@@ -63,21 +86,10 @@ function render(blocks: readonly InfoBlock[]): HTMLElement[] {
         return lines('effect', b.lines);
       case 'other':
         return lines('other', b.lines);
-      case 'rp': {
-        const block = element('rp-block');
-        block.append(element('other', b.heading));
-        for (const line of b.lines) {
-          const row = element('rp-line');
-          const icon = document.createElement('span');
-          icon.className = `rp effect-${line.kind}`;
-          const text = document.createElement('span');
-          text.className = 'other';
-          text.textContent = `:${line.text}`;
-          row.append(icon, text);
-          block.append(row);
-        }
-        return block;
-      }
+      case 'rp':
+        return rpBlock('rp-block', b.heading, [], b.lines);
+      case 'next':
+        return rpBlock('next-block', b.heading, b.lines, b.rp);
     }
   });
 }
@@ -98,11 +110,11 @@ function measure(box: HTMLElement): void {
 /** The panel text for the skill at `points`, from the cache or composed now. */
 function blocksFor(skillId: number, points: number): InfoBlock[] {
   const chosen = chooseRecord(record, skillId, points);
-  const first = record(skillId);
-  if (!chosen || !first) return [];
+  if (!chosen) return [];
   let blocks = tooltip.get(chosen.id);
   if (!blocks) {
-    blocks = composeInfo(gs, chosen.record, first, className());
+    // The next level's section belongs to the shown record: 0 and 1 points share both.
+    blocks = composePanel(gs, record, skillId, points, className())?.blocks ?? [];
     tooltip.set(chosen.id, blocks);
   }
   return blocks;
