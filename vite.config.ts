@@ -1,23 +1,15 @@
 import { availableParallelism } from 'node:os';
-import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { loadSettings } from './scripts/config.ts';
+import { bundleDefines, loadSettings } from './scripts/config.ts';
+import { DIST_DIR } from './scripts/paths.ts';
 
-// KRIV_BUILD_DIR lets several builds live side by side (gen/ and dist/ below it).
-const buildDir = process.env.KRIV_BUILD_DIR ? resolve(process.env.KRIV_BUILD_DIR) : import.meta.dirname;
 // A third of the cores, at least two: leaves room for the pages' own processes and other work.
 const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 3));
 
-/** Plugins and constants of the page bundles (scripts/build-pages.ts) and of the unit tests. */
-export const bundlePlugins = (): Plugin[] => [];
-export const bundleDefines = () => ({ __KRIV_SETTINGS__: JSON.stringify(loadSettings()) });
-
 // Pages are bundled by scripts/build-pages.ts; this config serves dist/ (`vite preview`) and runs the tests.
 export default defineConfig({
-  plugins: bundlePlugins(),
   define: bundleDefines(),
-  build: { outDir: resolve(buildDir, 'dist') },
+  build: { outDir: DIST_DIR },
   preview: { port: loadSettings().port, strictPort: false },
   test: {
     root: import.meta.dirname,

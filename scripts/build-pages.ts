@@ -11,11 +11,10 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { loadSettings } from './config';
-import { DIST_DIR, PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
+import { bundleDefines, loadSettings } from './config';
+import { DIST_DIR, PUBLIC_DIR, ROOT } from './paths';
 import { bundleFaults, START_VALUES_BUDGET } from './bundleRules';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
-import { bundlePlugins, bundleDefines } from '../vite.config';
 import { denseCss, denseHtml, twinOf } from '../src/shell/core/dense';
 import { bundleIntro, pageHtml, pageSet, startScript } from '../src/pages/pageSet';
 
@@ -38,14 +37,23 @@ export function bundleName(scripts: readonly string[]): string {
   return base === 'page' ? path[1]! : base === 'install' ? path[path.length - 2]! : base;
 }
 
-async function bundle(scripts: readonly string[]): Promise<string> {
-  const name = bundleName(scripts);
+/**
+ * The classic script in every page's head that registers the offline worker:
+ * a fixed name, as it is the same file for every page and kind.
+ */
+const REGISTER = { scripts: ['src/offline/page/register.ts'], name: 'offline', file: 'offline.js' };
+
+async function bundle(
+  scripts: readonly string[],
+  name = bundleName(scripts),
+  file = `assets/${name}-[hash].js`,
+): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'warn',
     root: ROOT,
     publicDir: false,
-    plugins: [entryOf(scripts), ...bundlePlugins()],
+    plugins: [entryOf(scripts)],
     define: bundleDefines(),
     build: {
       outDir: DIST_DIR,
@@ -57,7 +65,7 @@ async function bundle(scripts: readonly string[]): Promise<string> {
         output: {
           format: 'iife',
           intro: bundleIntro(scripts),
-          entryFileNames: `assets/${name}-[hash].js`,
+          entryFileNames: file,
         },
       },
     },
@@ -105,8 +113,9 @@ async function main() {
     return bundles.get(key)!;
   };
   const settings = loadSettings();
-  await Promise.all(
-    pages.map(async (page) => {
+  await Promise.all([
+    bundle(REGISTER.scripts, REGISTER.name, REGISTER.file),
+    ...pages.map(async (page) => {
       const scripts = await Promise.all(page.scripts.map(async (s) => `./${await bundleOf(s)}`));
       const lead = page.leadScripts ? `./${await bundleOf(page.leadScripts)}` : undefined;
       if (page.startValues) {
@@ -122,12 +131,12 @@ async function main() {
         denseHtml(pageHtml(page, settings, scripts, lead), hasTwin),
       );
     }),
-  );
+  ]);
   const faults = pages.flatMap((page) => serverNeeds(`${page.name}.html`));
   if (faults.length)
     throw new Error(`pages that would not run opened from their files:\n${faults.join('\n')}`);
   console.log(
-    `bundled ${bundles.size} page scripts, wrote ${pages.length} pages in ${Date.now() - started} ms`,
+    `bundled ${bundles.size} page scripts and ${REGISTER.file}, wrote ${pages.length} pages in ${Date.now() - started} ms`,
   );
 }
 

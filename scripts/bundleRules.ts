@@ -17,6 +17,7 @@ export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   donatePage: 5_000,
   substitute: 22_000,
   root: 2_000,
+  offline: 6_000,
 };
 
 /** Largest start-values file of a class page (its start values and its share of the skill table). */

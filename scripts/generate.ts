@@ -1,13 +1,15 @@
 /**
  * First build step: draws the pictures and writes the look sheets into
- * gen/public; build-pages.ts then bundles the scripts and writes the pages. Asset generators are the files
- * named `*.gen.ts` under src/; each exports a default async function.
+ * gen/public (paths.ts), the pictures through the picture cache
+ * (pictureCache.ts); build-pages.ts then bundles the scripts and writes the
+ * pages. Picture generators are the files named `*.gen.ts` under src/; each
+ * exports a default async function taking the output it writes to.
  */
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { PUBLIC_DIR, ROOT } from '../src/pictures/genCache';
+import { PUBLIC_DIR, ROOT } from './paths';
 
 function findFiles(dir: string, suffix: string): string[] {
   const out: string[] = [];

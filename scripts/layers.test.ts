@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ROOT } from '../src/pictures/genCache';
-import { cycles, folderEdges, readSources, topLevel, wrongWay } from './layers';
+import { ROOT } from './paths';
+import {
+  coreOnNode,
+  cycles,
+  folderEdges,
+  isNativePackage,
+  nodeOnly,
+  readSources,
+  topLevel,
+  wrongWay,
+} from './layers';
 
 const graph = (files: Record<string, string>) => folderEdges(new Map(Object.entries(files)));
 const pairs = (edges: { from: string; to: string }[]) => edges.map((e) => `${e.from} → ${e.to}`);
@@ -41,6 +50,43 @@ describe('folder graph checks', () => {
   });
 });
 
+describe('core modules stay off Node', () => {
+  const native = new Set(['@napi-rs/canvas']);
+  const reach = (files: Record<string, string>) =>
+    coreOnNode(
+      new Map(Object.entries(files)),
+      nodeOnly((n) => native.has(n)),
+    ).map((r) => `${r.via.join(' → ')} → ${r.module}`);
+
+  it.each([
+    ['a built-in by its node: name', "import { readFileSync } from 'node:fs';", 'node:fs'],
+    ['a built-in by its bare name', "import { join } from 'path';", 'path'],
+    ['a native package', "import { Canvas } from '@napi-rs/canvas';", '@napi-rs/canvas'],
+    ['a type from a built-in', "import type { Worker } from 'node:worker_threads';", 'node:worker_threads'],
+  ])('refuses %s', (_, text, module) => {
+    expect(reach({ 'src/skills/core/rules.ts': text })).toEqual([`src/skills/core/rules.ts → ${module}`]);
+  });
+
+  it('follows imports through other folders, and lets page and build code use Node', () => {
+    expect(
+      reach({
+        'src/reference/core/iconArt.ts': "import { Canvas } from '../../pictures/canvas';",
+        'src/pictures/canvas.ts': "import { createCanvas } from '@napi-rs/canvas';\nimport './colour';",
+        'src/pictures/colour.ts': '',
+        'src/reference/core/tables.ts':
+          "import { hex } from '../../pictures/colour';\nimport p from 'dompurify';",
+        'src/reference/build/icons.gen.ts': "import { writeFileSync } from 'node:fs';",
+        'src/reference/page/page.ts': "import '../core/tables';",
+      }),
+    ).toEqual(['src/reference/core/iconArt.ts → src/pictures/canvas.ts → @napi-rs/canvas']);
+  });
+
+  it('tells native packages from plain ones by their installed package', () => {
+    expect(isNativePackage(ROOT, '@napi-rs/canvas')).toBe(true);
+    expect(isNativePackage(ROOT, 'dompurify')).toBe(false);
+  });
+});
+
 describe('the source tree', () => {
   const edges = folderEdges(readSources(ROOT));
   it('has no cycle between folders, nested or top-level', () => {
@@ -50,5 +96,10 @@ describe('the source tree', () => {
 
   it('imports only downwards: never scripts/, test helpers or from a core upwards', () => {
     expect(wrongWay(edges).map((e) => `${e.file} → ${e.to}`)).toEqual([]);
+  });
+
+  it('has no core module reaching a Node built-in or a native package', () => {
+    const isNative = (name: string) => isNativePackage(ROOT, name);
+    expect(coreOnNode(readSources(ROOT), nodeOnly(isNative))).toEqual([]);
   });
 });

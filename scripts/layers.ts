@@ -1,13 +1,15 @@
 /**
  * The folder graph of src/: which folder's code imports which. `npm test`
  * keeps it one-way (see layers.test.ts): no cycle between folders, src/ never
- * reaching into scripts/, and inside a subsystem page and build code resting
- * on the core, never the other way.
+ * reaching into scripts/, inside a subsystem page and build code resting
+ * on the core, never the other way, and no core module reaching Node.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { builtinModules } from 'node:module';
 import { posix } from 'node:path';
 
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)(['"])(\.{1,2}\/[^'"]+)\1/g;
+const PACKAGE = /(?:\bfrom\s*|\bimport\s*\(?\s*)(['"])([^.'"/][^'"]*)\1/g;
 const CODE = /\.(ts|mts|mjs)$/;
 export const isTest = (file: string) => /\.test\.ts$/.test(file);
 
@@ -107,5 +109,81 @@ export function readSources(root: string, dir = 'src'): Map<string, string> {
     }
   };
   walk(dir);
+  return out;
+}
+
+/** Package and built-in imports of one source text, by package name ('node:fs', '@scope/pkg', 'pkg'). */
+export function packagesOf(text: string): string[] {
+  return [...text.matchAll(PACKAGE)].map((m) => {
+    const parts = m[2]!.split('/');
+    return parts[0]!.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+  });
+}
+
+const BUILTIN = new Set(builtinModules);
+const NATIVE_LOADERS = ['node-gyp-build', 'bindings', 'prebuild-install', 'node-addon-api', 'node-pre-gyp'];
+
+/** Whether an installed package is a native addon: built by node-gyp, napi-rs or a prebuilt loader. */
+export function isNativePackage(root: string, name: string): boolean {
+  const dir = posix.join(root, 'node_modules', name);
+  if (existsSync(posix.join(dir, 'binding.gyp'))) return true;
+  let meta: Record<string, unknown>;
+  try {
+    meta = JSON.parse(readFileSync(posix.join(dir, 'package.json'), 'utf8')) as Record<string, unknown>;
+  } catch {
+    return false;
+  }
+  const deps = { ...(meta.dependencies as object), ...(meta.optionalDependencies as object) };
+  return Boolean(meta.gypfile || meta.napi || meta.binary) || NATIVE_LOADERS.some((d) => d in deps);
+}
+
+/** Whether an import runs only on Node: a built-in module or a native package. */
+export const nodeOnly =
+  (isNative: (name: string) => boolean) =>
+  (name: string): boolean =>
+    name.startsWith('node:') || BUILTIN.has(name) || isNative(name);
+
+export interface NodeReach {
+  /** The core module. */
+  file: string;
+  /** The modules from it to the one importing `module`, itself first. */
+  via: string[];
+  module: string;
+}
+
+/**
+ * Core modules that import a Node-only module, directly or through the
+ * modules they import: a core runs in the page and in plain unit tests.
+ */
+export function coreOnNode(
+  sources: ReadonlyMap<string, string>,
+  isNodeOnly: (name: string) => boolean,
+): NodeReach[] {
+  const fileOf = (target: string) =>
+    [target, `${target}.ts`, `${target}.mts`, `${target}.mjs`, `${target}/index.ts`].find((f) =>
+      sources.has(f),
+    );
+  const reach = new Map<string, { via: string[]; module: string } | null>();
+  const visit = (file: string): { via: string[]; module: string } | null => {
+    if (reach.has(file)) return reach.get(file)!;
+    reach.set(file, null); // a cycle back here adds nothing
+    const text = sources.get(file)!;
+    const direct = packagesOf(text).find(isNodeOnly);
+    let found: { via: string[]; module: string } | null = direct ? { via: [file], module: direct } : null;
+    for (const target of importsOf(file, text)) {
+      if (found) break;
+      const next = fileOf(target);
+      const below = next ? visit(next) : null;
+      if (below) found = { via: [file, ...below.via], module: below.module };
+    }
+    reach.set(file, found);
+    return found;
+  };
+  const out: NodeReach[] = [];
+  for (const file of [...sources.keys()].sort())
+    if (/\/core\//.test(file)) {
+      const r = visit(file);
+      if (r) out.push({ file, ...r });
+    }
   return out;
 }

@@ -3,4 +3,3 @@ export function run(cmd: string, args: string[], opts?: object): void;
 export function ensureDeps(): void;
 export function build(): void;
 export function findChromium(): string | undefined;
-export function readConfig(): Record<string, unknown>;

@@ -1,6 +1,7 @@
-// Shared by the npm entry points; plain Node so it runs before dependencies exist.
+// Shared by the npm entry points; plain Node so it runs before dependencies exist. The build's
+// own paths and settings are in paths.ts and config.ts; ROOT here is only where commands run.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,8 +44,4 @@ export function findChromium() {
     }
   }
   return undefined;
-}
-
-export function readConfig() {
-  return JSON.parse(readFileSync(join(ROOT, 'app.config.json'), 'utf8'));
 }

@@ -7,7 +7,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import compression from 'compression';
 import send from 'send';
-import { cacheControl } from '../src/offline/cachePolicy';
+import { cacheControl } from '../src/offline/core/cachePolicy';
 
 export interface Served {
   url: string;

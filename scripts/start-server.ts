@@ -1,8 +1,9 @@
-/** `npm start`'s server, after the build: serves dist/ and says where. */
+/** `npm start`'s server, after the build: serves dist/ on the port of the settings and says where. */
+import { loadSettings } from './config';
+import { DIST_DIR } from './paths';
 import { serveApp } from './serve';
-import { DIST_DIR } from '../src/pictures/genCache';
 
-const port = Number(process.argv[2]);
+const { port } = loadSettings();
 serveApp(DIST_DIR, { port })
   .then(({ url }) => console.log(`\nThe app is served with the substitute host. Open: ${url}\n`))
   .catch((err: NodeJS.ErrnoException) => {

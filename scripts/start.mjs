@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
-import { build, ensureDeps, readConfig, ROOT } from './lib.mjs';
+import { build, ensureDeps, ROOT } from './lib.mjs';
 
 ensureDeps();
 build();
-const port = Number(process.env.PORT ?? readConfig().port);
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/start-server.ts', String(port)], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/start-server.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
 });

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CATALOGUE } from '../../src/bridge/catalogue';
 import { serveStatic } from '../../src/testing/staticServer';
-import { DIST_DIR, ROOT } from '../../src/pictures/genCache';
+import { DIST_DIR, ROOT } from '../paths';
 import { findChromium } from '../lib.mjs';
 import { EXTRA_MEASURES } from './extras';
 import { fullBuildPath, gestures, searchGestures } from './gestures';
@@ -242,7 +242,7 @@ function coldBuildSeconds(): number {
   const t = Date.now();
   const r = spawnSync('node', ['scripts/build.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, KRIV_BUILD_DIR: dir, KRIV_NO_PICTURE_STORE: '1' },
+    env: { ...process.env, KRIV_BUILD_DIR: dir, KRIV_NO_PICTURE_CACHE: '1' },
     stdio: 'ignore',
   });
   const secs = (Date.now() - t) / 1000;

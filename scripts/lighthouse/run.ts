@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, ROOT } from '../lib.mjs';
-import { DIST_DIR } from '../../src/pictures/genCache';
+import { DIST_DIR } from '../paths';
 import { serveApp } from '../serve';
 
 /** One page per kind; the plain root address is the first class page itself. */

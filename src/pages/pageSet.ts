@@ -8,7 +8,7 @@ import { classRecords, statePictures } from '../skills/build/startTrees';
 import { craftPageBody } from '../crafting/build/markup';
 import { mapPageBody } from '../map/build/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
-import { appHead } from '../offline/pageHead';
+import { appHead } from '../offline/build/pageHead';
 import { donatePageBody, referencePageBody, REFERENCE_PAGES } from '../reference/build/markup';
 
 export const APP_TITLE = 'KRIV Skill Calculator';

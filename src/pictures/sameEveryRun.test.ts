@@ -3,25 +3,28 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PUBLIC_DIR, ROOT, twinPath } from './genCache';
+import { PUBLIC_DIR, ROOT } from '../../scripts/paths';
+import { pictureOutput } from '../../scripts/pictureCache';
+import { twinPath, type Generator } from './output';
 import { TILE } from '../map/core/data/definition';
 import { mapScenes, QUALITY } from '../map/build/pictures/build';
 import { renderTile, SceneContext } from '../map/build/pictures/render';
 import { uiPictures } from '../map/build/pictures/ui';
-import { attributeIcons, dungeonIcons } from '../reference/core/iconArt';
+import { attributeIcons, dungeonIcons } from '../reference/build/iconArt';
 import attributes from '../content/reference/attributes.json';
 import { parseLayouts, parseSkillTable } from '../skills/core/dataFormat';
 import { treeSheet } from '../skills/build/pictures/sheets';
 import type { StringsTable } from '../skills/core/strings';
 
-const generators = import.meta.glob<{ default: () => Promise<void> }>('../**/*.gen.ts');
+const generators = import.meta.glob<{ default: Generator }>('../**/*.gen.ts');
 const sum = (data: Uint8Array) => createHash('sha256').update(data).digest('hex');
 const onDisk = (rel: string) => sum(readFileSync(resolve(PUBLIC_DIR, rel)));
 const read = (f: string) => readFileSync(resolve(ROOT, f), 'utf8');
 
 beforeAll(async () => {
   // Drawn by the build already (another process, the tiles on worker threads); drawn here only when run alone.
-  for (const load of Object.values(generators)) await (await load()).default();
+  const out = pictureOutput();
+  for (const load of Object.values(generators)) await (await load()).default(out);
 }, 300_000);
 
 // Each case draws a picture again in this process and compares it byte for byte with the file.

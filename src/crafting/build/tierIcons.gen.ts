@@ -1,4 +1,4 @@
-import { cached, writePicture } from '../../pictures/genCache';
+import type { PictureOutput } from '../../pictures/output';
 import { Canvas } from '../../pictures/canvas';
 import { shade, solid, vertical, type Rgb } from '../../pictures/colour';
 import { both, box, circle, union } from '../../pictures/shapes';
@@ -38,13 +38,13 @@ function tierBadge(colour: Rgb, pips: number, scale: number): Uint8Array {
   return c.png();
 }
 
-export default async function generate(): Promise<void> {
-  await cached(
+export default async function generate(out: PictureOutput): Promise<void> {
+  await out.cached(
     'crafting-tier-icons',
     ['src/crafting/build/tierIcons.gen.ts', 'src/crafting/core/stages.ts'],
     () => {
       TIERS.forEach((tier, i) =>
-        writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)),
+        out.writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)),
       );
     },
   );

@@ -1,16 +1,16 @@
-import { cached, writePicture } from '../../pictures/genCache';
+import type { PictureOutput } from '../../pictures/output';
 import attributes from '../../content/reference/attributes.json';
-import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from '../core/iconArt';
+import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from './iconArt';
 
 const INPUTS = [
   'src/reference/build/icons.gen.ts',
-  'src/reference/core/iconArt.ts',
+  'src/reference/build/iconArt.ts',
 
   'src/content/reference/attributes.json',
 ];
 
-export default async function generate(): Promise<void> {
-  await cached('reference-icons', INPUTS, () => {
+export default async function generate(out: PictureOutput): Promise<void> {
+  await out.cached('reference-icons', INPUTS, () => {
     const all = [
       ...attributeIcons(),
       ...gemIcons(),
@@ -18,6 +18,6 @@ export default async function generate(): Promise<void> {
       ...currencyIcons(),
       ...dungeonIcons(attributes.dungeons),
     ];
-    for (const p of all) writePicture(p.path, (k) => p.draw(k).png());
+    for (const p of all) out.writePicture(p.path, (k) => p.draw(k).png());
   });
 }

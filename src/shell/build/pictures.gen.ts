@@ -1,4 +1,4 @@
-import { cached, writePicture } from '../../pictures/genCache';
+import type { PictureOutput } from '../../pictures/output';
 import { Canvas } from '../../pictures/canvas';
 import { rng } from '../../pictures/random';
 
@@ -42,9 +42,9 @@ function texture(
   return pic.png();
 }
 
-export default async function generate(): Promise<void> {
-  await cached('shell-pictures', ['src/shell/build/pictures.gen.ts'], () => {
-    writePicture('img/page_back.png', (k) => texture(64, [14, 28, 40], 7, 0.6, k));
-    writePicture('img/panel_back.png', (k) => texture(32, [36, 58, 76], 11, 0.5, k));
+export default async function generate(out: PictureOutput): Promise<void> {
+  await out.cached('shell-pictures', ['src/shell/build/pictures.gen.ts'], () => {
+    out.writePicture('img/page_back.png', (k) => texture(64, [14, 28, 40], 7, 0.6, k));
+    out.writePicture('img/panel_back.png', (k) => texture(32, [36, 58, 76], 11, 0.5, k));
   });
 }

@@ -1,6 +1,6 @@
 // Draws the sheet of RP bonus symbols of the info panel: seven 20 × 20 tiles
 // side by side, in kind order 0 to 6.
-import { cached, writePicture } from '../../pictures/genCache';
+import type { PictureOutput } from '../../pictures/output';
 import { Canvas } from '../../pictures/canvas';
 import { solid } from '../../pictures/colour';
 import {
@@ -116,8 +116,8 @@ function drawSheet(scale: number): Uint8Array {
   return sheet.png();
 }
 
-export default async function generate(): Promise<void> {
-  await cached('rp-symbols', ['src/skills/build/infoIcons.gen.ts'], () => {
-    writePicture('img/rp_effects.png', drawSheet);
+export default async function generate(out: PictureOutput): Promise<void> {
+  await out.cached('rp-symbols', ['src/skills/build/infoIcons.gen.ts'], () => {
+    out.writePicture('img/rp_effects.png', drawSheet);
   });
 }

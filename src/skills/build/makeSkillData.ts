@@ -24,7 +24,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MOTIF_WORDS, type Motif } from './pictures/motifs';
 import * as F from '../core/fields';
-import { checkContent } from '../core/contentCheck';
+import { checkContent } from './contentCheck';
 import type { StringsTable } from '../core/strings';
 
 const HERE = resolve(dirname(fileURLToPath(import.meta.url)), '../../content/skill_data');

@@ -2,7 +2,7 @@
 // the frames, glow and arrow pieces of the cells, and the small class icons.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { cached, ROOT, writePicture } from '../../pictures/genCache';
+import type { PictureOutput } from '../../pictures/output';
 import { parseLayouts, parseSkillTable } from '../core/dataFormat';
 import { CLASS_ICONS, classIcon, treeSheet } from './pictures/sheets';
 import { drawArrows, drawFrame, drawGlow, FRAME_COLOURS } from './pictures/sprites';
@@ -15,7 +15,7 @@ const DATA = [
 ];
 const CODE = [
   'src/skills/build/pictures.gen.ts',
-  'src/skills/core/contentCheck.ts',
+  'src/skills/build/contentCheck.ts',
   'src/skills/build/pictures/glyphs.ts',
   'src/skills/build/pictures/icon.ts',
   'src/skills/build/pictures/marks.ts',
@@ -26,24 +26,23 @@ const CODE = [
   'src/skills/build/pictures/sprites.ts',
 ];
 
-const read = (f: string) => readFileSync(resolve(ROOT, f), 'utf8');
-
-export default async function generate(): Promise<void> {
-  await cached('skill-pictures', [...CODE, ...DATA], () => {
+export default async function generate(out: PictureOutput): Promise<void> {
+  const read = (f: string) => readFileSync(resolve(out.root, f), 'utf8');
+  await out.cached('skill-pictures', [...CODE, ...DATA], () => {
     const sd = parseSkillTable(read(DATA[0]!));
     const st = parseLayouts(read(DATA[1]!));
     const gs = JSON.parse(read(DATA[2]!)) as StringsTable;
     for (const key of st.keys())
-      writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, st, sd, gs, k).png());
+      out.writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, st, sd, gs, k).png());
     for (const [name, colour] of Object.entries(FRAME_COLOURS)) {
-      writePicture(`img/frame_${name}.png`, (k) => drawFrame(colour, false, k).png());
-      writePicture(`img/frame_${name}_lit.png`, (k) => drawFrame(colour, true, k).png());
+      out.writePicture(`img/frame_${name}.png`, (k) => drawFrame(colour, false, k).png());
+      out.writePicture(`img/frame_${name}_lit.png`, (k) => drawFrame(colour, true, k).png());
     }
-    writePicture('img/glow.png', (k) => drawGlow(k).png());
+    out.writePicture('img/glow.png', (k) => drawGlow(k).png());
     for (const lit of [false, true])
       for (const name of Object.keys(drawArrows(lit)))
-        writePicture(`img/${name}${lit ? '_lit' : ''}.png`, (k) => drawArrows(lit, k)[name]!.png());
+        out.writePicture(`img/${name}${lit ? '_lit' : ''}.png`, (k) => drawArrows(lit, k)[name]!.png());
     for (const id of Object.keys(CLASS_ICONS))
-      writePicture(`img/${id}_small.png`, (k) => classIcon(Number(id), k).png());
+      out.writePicture(`img/${id}_small.png`, (k) => classIcon(Number(id), k).png());
   });
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { twinPath } from '../../../pictures/genCache';
+import { twinPath } from '../../../pictures/output';
 import { bigToMap } from '../../core/coords';
 import { prepareDefinition, TILE } from '../../core/data/definition';
 import { definitionNames, map_data } from '../../core/data/mapData';

@@ -3,7 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PUBLIC_DIR } from '../../../pictures/genCache';
+import { PUBLIC_DIR } from '../../../../scripts/paths';
+import { pictureOutput } from '../../../../scripts/pictureCache';
 import generate from '../../build/pictures.gen';
 import { bigToMap } from '../coords';
 import { ICON_SIZES, definitionNames, map_data, prepareDefinition, TILE } from './index';
@@ -54,7 +55,7 @@ function decode(rel: string): { data: Uint8ClampedArray; width: number } {
 }
 
 beforeAll(async () => {
-  await generate(); // drawn by the build already; this only fills in when the tests run alone
+  await generate(pictureOutput()); // drawn by the build already; this only fills in when the tests run alone
 }, 300_000);
 
 describe('map pictures', () => {

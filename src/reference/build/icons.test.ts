@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { attrPage, ATTRIBUTE_CONTENT } from '../build/attrPage';
-import { DONATION_ENTRIES } from './donation';
+import { attrPage, ATTRIBUTE_CONTENT } from './attrPage';
+import { DONATION_ENTRIES } from '../core/donation';
 import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons, type IconPicture } from './iconArt';
-import { REFERENCE_PAGES, referencePageModel } from '../build/markup';
-import type { Cell, ReferencePageModel } from './tableModel';
+import { REFERENCE_PAGES, referencePageModel } from './markup';
+import type { Cell, ReferencePageModel } from '../core/tableModel';
 
 const drawn: IconPicture[] = [
   ...attributeIcons(),

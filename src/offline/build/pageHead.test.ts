@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageSet } from '../pages/pageSet';
+import { pageSet } from '../../pages/pageSet';
 import { appHead, pageDescription } from './pageHead';
 
 describe('head lines of every page', () => {

@@ -3,9 +3,9 @@
  * results show of it, its icons and the script that links the manifest and
  * registers the offline worker. Build-time code.
  */
-import { CLASS_NAMES, CLASSES } from '../content/classTable';
+import { CLASS_NAMES, CLASSES } from '../../content/classTable';
 import { appColours, iconPng } from './iconPng';
-import { TAB_ICON_SIZE, TOUCH_ICON } from './manifest';
+import { TAB_ICON_SIZE, TOUCH_ICON } from '../core/manifest';
 
 const TOOL_PAGES: Readonly<Record<string, string>> = {
   index:

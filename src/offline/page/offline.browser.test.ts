@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST_DIR } from '../pictures/genCache';
-import { serveApp, type Served } from '../../scripts/serve';
-import { REFERENCE_PAGES } from '../reference/build/markup';
-import { CLASSES } from '../content/classTable';
-import { recordingHostScript } from '../testing/recordingHost';
-import { closeProfile, controlled, missingFiles, openTab, PROBES, type Tab } from './offlineTesting';
-import { BANNER_ID, UPDATE_TEXT } from './registerRules';
-import { buildWorker } from './worker';
-import { addressSettled } from '../testing/addressSettled';
+import { DIST_DIR } from '../../../scripts/paths';
+import { serveApp, type Served } from '../../../scripts/serve';
+import { REFERENCE_PAGES } from '../../reference/build/markup';
+import { CLASSES } from '../../content/classTable';
+import { recordingHostScript } from '../../testing/recordingHost';
+import { closeProfile, controlled, missingFiles, openTab, PROBES, type Tab } from '../offlineTesting';
+import { BANNER_ID, UPDATE_TEXT } from '../core/registerRules';
+import { buildWorker } from '../build/worker';
+import { addressSettled } from '../../testing/addressSettled';
 
 if (!readFileSync(join(DIST_DIR, 'index.html'), 'utf8'))
   throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');

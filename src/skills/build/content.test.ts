@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { checkContent, type Content } from './contentCheck';
-import { parseLayouts, parseSkillTable } from './dataFormat';
-import * as F from './fields';
-import type { StringsTable } from './strings';
+import { parseLayouts, parseSkillTable } from '../core/dataFormat';
+import * as F from '../core/fields';
+import type { StringsTable } from '../core/strings';
 
 const read = (p: string) => readFileSync(new URL(p, import.meta.url), 'utf8');
 const real: Content = {

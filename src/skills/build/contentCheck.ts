@@ -5,18 +5,18 @@
  * layout rules first; a problem at a cell starts with "<key> cell <i> (<id>)".
  */
 import { CLASSES } from '../../content/classTable';
-import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from './dataFormat';
-import * as F from './fields';
-import type { StringsTable } from './strings';
-import { TARGET_TABLE } from './infoTables';
-import { recordColour } from './skillDefs';
+import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from '../core/dataFormat';
+import * as F from '../core/fields';
+import type { StringsTable } from '../core/strings';
+import { TARGET_TABLE } from '../core/infoTables';
+import { recordColour } from '../core/skillDefs';
 import {
   assignUrlPositions,
   DEFAULT_WIDTH as WIDTH,
   FRAME_COLOURS,
   isCodeExempt as isExempt,
   parseLayout,
-} from './treeLayout';
+} from '../core/treeLayout';
 
 export interface Content {
   /** The skill table as stored: one record per line. */

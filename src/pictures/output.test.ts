@@ -2,9 +2,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PUBLIC_DIR, twinPath } from './genCache';
+import { PUBLIC_DIR } from '../../scripts/paths';
+import { pictureOutput } from '../../scripts/pictureCache';
+import { twinPath, type Generator } from './output';
 
-const generators = import.meta.glob<{ default: () => Promise<void> }>('../src/**/*.gen.ts');
+const generators = import.meta.glob<{ default: Generator }>('../**/*.gen.ts');
 
 /** Width and height of a PNG or GIF file. */
 function size(file: string): [number, number] {
@@ -16,7 +18,8 @@ function size(file: string): [number, number] {
 
 beforeAll(async () => {
   // Drawn by the build already; this only fills in when the tests run alone.
-  for (const load of Object.values(generators)) await (await load()).default();
+  const out = pictureOutput();
+  for (const load of Object.values(generators)) await (await load()).default(out);
 }, 300_000);
 
 describe('dense-screen twins', () => {

@@ -1,14 +1,14 @@
 /** The app icon as PNG files, on the framed-panel ground of the shared look (build-time code). */
 import { readFileSync } from 'node:fs';
-import { encodePng } from '../pictures/encode';
-import { drawIcon, ICON_COLOURS } from './iconArt';
-import { lookColours, type AppColours } from './look';
+import { encodePng } from '../../pictures/encode';
+import { drawIcon, ICON_COLOURS } from '../core/iconArt';
+import { lookColours, type AppColours } from '../core/look';
 
 let colours: AppColours | undefined;
 
 /** The app colours of the current look sheet. */
 export function appColours(): AppColours {
-  colours ??= lookColours(readFileSync(new URL('../shell/page/look.css', import.meta.url), 'utf8'));
+  colours ??= lookColours(readFileSync(new URL('../../shell/page/look.css', import.meta.url), 'utf8'));
   return colours;
 }
 

@@ -4,7 +4,7 @@ import { lookColours } from './look';
 
 describe('app colours from the look sheet', () => {
   it('reads the page base and the framed panel ground of the shared look', () => {
-    const css = readFileSync(new URL('../shell/page/look.css', import.meta.url), 'utf8');
+    const css = readFileSync(new URL('../../shell/page/look.css', import.meta.url), 'utf8');
     expect(lookColours(css)).toEqual({ background: '#0d1a24', theme: '#23394a' });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE } from '../bridge/catalogue';
+import { CATALOGUE } from '../../bridge/catalogue';
 import { mayRegister, nativeHostPresent } from './registerRules';
 
 const NAMES = CATALOGUE.map((e) => e.object);

@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
-import { HASHED_ASSET } from './cachePolicy';
-import { KEEP_PICTURES, WORKER_FILE } from './registerRules';
+import { HASHED_ASSET } from '../core/cachePolicy';
+import { KEEP_PICTURES, WORKER_FILE } from '../core/registerRules';
 
 /** Cache keeping the map tiles viewed: about 3 kB a tile, so some 3 MB at most. */
 export const TILE_LIMIT = 1000;

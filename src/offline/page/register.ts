@@ -3,8 +3,8 @@
  * once it is ready. A classic script in each page's head, so it runs before
  * any host object is substituted.
  */
-import { CATALOGUE } from '../bridge/catalogue';
-import { MANIFEST_FILE } from './manifest';
+import { CATALOGUE } from '../../bridge/catalogue';
+import { MANIFEST_FILE } from '../core/manifest';
 import {
   BANNER_ID,
   KEEP_PICTURES,
@@ -13,7 +13,7 @@ import {
   UPDATE_TEXT,
   VIEWED_PICTURES,
   WORKER_FILE,
-} from './registerRules';
+} from '../core/registerRules';
 
 function showOffer(reload: () => void): void {
   if (document.getElementById(BANNER_ID)) return;

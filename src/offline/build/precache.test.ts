@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { DIST_DIR } from '../pictures/genCache';
-import { HASHED_ASSET } from './cachePolicy';
+import { DIST_DIR } from '../../../scripts/paths';
+import { HASHED_ASSET } from '../core/cachePolicy';
 
 /** The precache list the built worker carries: url and revision of each file. */
 function precached(): Map<string, string | null> {

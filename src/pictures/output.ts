@@ -1,0 +1,31 @@
+/**
+ * What a picture generator (`*.gen.ts`) is handed: where to read its inputs
+ * and where to write, with the picture cache in between. The build
+ * (scripts/pictureCache.ts) makes it; generators know no paths of their own.
+ */
+export interface PictureOutput {
+  /** The checkout, for reading the files a set is drawn from. */
+  readonly root: string;
+  /**
+   * Runs `make` unless this build already holds the set drawn from the same
+   * inputs (repo-relative files); a set drawn before from them, by any build
+   * folder of the checkout, is copied from the picture cache instead. Says
+   * whether the set's files were written.
+   */
+  cached(name: string, inputs: readonly string[], make: () => Promise<void> | void): Promise<boolean>;
+  /** Writes a file of the set being made, `relPath` below the build's public folder. */
+  write(relPath: string, data: string | Uint8Array): void;
+  /**
+   * Writes an interface picture and its @2x twin: `draw` is called with the
+   * scale, so the twin is drawn at twice the resolution, not enlarged.
+   */
+  writePicture(relPath: string, draw: (scale: number) => Uint8Array): void;
+}
+
+/** A generator: the default export of a `*.gen.ts` file. */
+export type Generator = (out: PictureOutput) => Promise<void>;
+
+/** `img/a.png` → `img/a@2x.png`: the dense-screen twin beside the picture. */
+export function twinPath(relPath: string): string {
+  return relPath.replace(/(\.[a-z]+)$/, '@2x$1');
+}
