@@ -42,6 +42,9 @@ export const NEXT_LINE_ID = 'pvpNext';
 /** Where an event's panel says when it starts next. */
 export const panelNextId = (e: PvpEventDef) => `${e.cellPrefix}Next`;
 
+/** An event panel's "Add to calendar" control, offered in the online edition. */
+export const calendarButtonId = (e: PvpEventDef) => `${e.cellPrefix}Calendar`;
+
 export const gridCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}`;
 export const panelCellId = (e: PvpEventDef, day: Day) => `${e.cellPrefix}${day}2`;
 export const switchId = (e: PvpEventDef) => `togBtn${e.setting}`;

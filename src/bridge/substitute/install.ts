@@ -6,6 +6,7 @@
 import { SETTINGS } from '../../content/settings';
 import { PVP_EVENT_DEFS, reminderNoteId } from '../pvpEvents';
 import { CATALOGUE, type HostEntry } from '../catalogue';
+import { markBrowserEdition } from '../edition';
 import {
   askNotifications,
   notifyPermission,
@@ -114,6 +115,7 @@ export function installSubstituteHost(): void {
   });
   for (const [name, object] of Object.entries(objects)) if (lacks(w, name)) w[name] = object;
   if (!browserEdition) return;
+  markBrowserEdition();
   const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));
   remindAgain = runReminders({
     store,

@@ -4,6 +4,7 @@ import { esc, framedPanel, toggleSwitch } from '../../shell/core/markup';
 import { NOTIFICATION_LAUNCHER, PVP_LAUNCHER } from '../../shell/core/toolMenu';
 import { launcherButton } from '../../shell/build/toolMenuMarkup';
 import {
+  calendarButtonId,
   DAY_NAMES,
   NEXT_LINE_ID,
   PVP_EVENT_DEFS,
@@ -48,7 +49,8 @@ function eventPanel(e: PvpEventDef): string {
       `<div class="pvp-notify"><span id="${esc(switchId(e))}Label">${esc(`${e.label} Notifications (off/on):`)}</span>` +
       `${toggleSwitch(switchId(e), 'ON', 'OFF', `${switchId(e)}Label`)}</div>` +
       `<p id="${esc(reminderNoteId(e))}" class="pvp-reminder-note" role="status"></p>` +
-      '<div class="pvp-notify-note">(You will be notified 10 minutes before events start!)</div>',
+      '<div class="pvp-notify-note">(You will be notified 10 minutes before events start!)</div>' +
+      `<button type="button" id="${esc(calendarButtonId(e))}" class="pvp-calendar" hidden>Add to calendar</button>`,
     'pvp-panel',
   );
 }

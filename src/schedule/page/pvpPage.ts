@@ -18,6 +18,7 @@ import {
   switchedOn,
 } from '../../bridge/pvpEvents';
 import { marksView } from './pvpMarksView';
+import { calendarOffers } from './pvpCalendar';
 import { pvpMarks, weeklyRuns } from '../core/pvpNow';
 import { changedReads } from '../core/refresh';
 
@@ -31,6 +32,7 @@ let refreshing = false;
 let refreshTimer: ReturnType<typeof setInterval> | undefined;
 let marksTimer: ReturnType<typeof setTimeout> | undefined;
 const showMarks = marksView(SCHEDULE_READS);
+const offerCalendars = calendarOffers();
 
 function showSet(): void {
   host(NOTIFICATION_LAUNCHER.op);
@@ -72,7 +74,9 @@ function startSwitches(): void {
 
 /** Marks from the cells' current texts, then again at the turn of each minute. */
 function markNow(): void {
-  showMarks(pvpMarks(weeklyRuns(SCHEDULE_READS, applied), new Date()));
+  const runs = weeklyRuns(SCHEDULE_READS, applied);
+  showMarks(pvpMarks(runs, new Date()));
+  offerCalendars(runs);
   clearTimeout(marksTimer);
   marksTimer = setTimeout(markNow, MINUTE_MS - (Date.now() % MINUTE_MS));
 }
