@@ -69,7 +69,8 @@ export function pvpPageBody(): string {
 function calendar(): string {
   const rows = ROTATION.map(
     (w) =>
-      `<tr id="week${w.week}" class="week-row"><td>${esc(`Week ${w.week}`)}</td>` +
+      `<tr id="week${w.week}" class="week-row"><td>${esc(`Week ${w.week}`)}` +
+      `<span id="week${w.week}dates" class="week-dates"></span></td>` +
       `<td>${esc(w.midweek)}</td><td>${esc(w.weekend)}</td></tr>`,
   ).join('');
   return (

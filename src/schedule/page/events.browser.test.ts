@@ -2,8 +2,12 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
 
 let opened: OpenedPage | undefined;
-async function open(status: unknown) {
-  opened = await openPage('index_events.html', { answers: { getTextFromAndroid: status } });
+async function open(status: unknown, timezoneId?: string, at?: string) {
+  opened = await openPage('index_events.html', {
+    answers: { getTextFromAndroid: status },
+    ...(timezoneId ? { timezoneId } : {}),
+    ...(at ? { pausedAt: new Date(at) } : {}),
+  });
   return opened;
 }
 afterEach(async () => {
@@ -26,13 +30,16 @@ describe('events page', () => {
     ['no marker in this text', []],
     ['[week 3] and [Week 11]', []],
     ['', []],
-  ])('status %j marks %j and shows the text, markers included', async (status, marked) => {
-    const p = await open(status);
-    expect(await yellowRows(p)).toEqual(marked);
-    const shown = await p.page.$eval('#eventText', (el) => el.textContent);
-    expect(shown).toBe(status.replace('<br>', ''));
-    expect(p.errors).toEqual([]);
-  });
+  ])(
+    'status %j marks %j and shows the text, the week names without their brackets',
+    async (status, marked) => {
+      const p = await open(status);
+      expect(await yellowRows(p)).toEqual(marked);
+      const shown = await p.page.$eval('#eventText', (el) => el.textContent);
+      expect(shown).toBe(status.replace('<br>', '').replace(/\[(Week [1-9])\]/g, '$1'));
+      expect(p.errors).toEqual([]);
+    },
+  );
 
   it('shows the calendar rows on one ground colour apart from the marked one', async () => {
     const p = await open('[Week 5]');
@@ -88,7 +95,7 @@ describe('events page', () => {
         ['SPAN', 'hover', 'color: lime'],
         ['FONT', 'odd', null],
       ],
-      text: 'Line onebold it gold [Week 6]linkhoverodd',
+      text: 'Line onebold it gold Week 6linkhoverodd',
       ran: undefined,
       bodyHidden: false,
     });
@@ -100,5 +107,44 @@ describe('events page', () => {
     const p = await open(undefined);
     expect(await p.page.$eval('#eventText', (el) => el.innerHTML)).toBe('');
     expect(await yellowRows(p)).toEqual([]);
+  });
+
+  describe('the days each week runs', () => {
+    const spans = (p: OpenedPage) =>
+      p.page.$$eval('.week-row', (rows) => rows.map((r) => r.querySelector('.week-dates')?.textContent));
+    // Late on Sunday 27 December 2026 by UTC: already Monday in Berlin and Tokyo, still Sunday in Los Angeles.
+    const AT = '2026-12-27T23:30:00Z';
+    /** Nine turns of a week, from this week's Tuesday to Sunday on. */
+    const FROM_28_DEC = [
+      '29 Dec – 3 Jan',
+      '5–10 Jan',
+      '12–17 Jan',
+      '19–24 Jan',
+      '26–31 Jan',
+      '2–7 Feb',
+      '9–14 Feb',
+      '16–21 Feb',
+      '23–28 Feb',
+    ];
+    const FROM_21_DEC = ['22–27 Dec', ...FROM_28_DEC.slice(0, 8)];
+    /** Week 9 current: it runs this week, weeks 1 to 8 after it. */
+    const nineFirst = (turns: string[]) => [...turns.slice(1), turns[0]];
+
+    it.each([
+      ['Europe/Berlin', 1, FROM_28_DEC],
+      ['Asia/Tokyo', 1, FROM_28_DEC],
+      ['America/Los_Angeles', 1, FROM_21_DEC],
+      ['Europe/Berlin', 9, nineFirst(FROM_28_DEC)],
+      ['America/Los_Angeles', 9, nineFirst(FROM_21_DEC)],
+    ])('in %s with week %i marked current', async (zone, week, expected) => {
+      const p = await open(`This week: [Week ${week}]<br>Events end in 2 days!`, zone, AT);
+      expect(await spans(p)).toEqual(expected);
+      expect(await p.page.$eval(`#week${week} td`, (el) => el.firstChild?.textContent)).toBe(`Week ${week}`);
+    });
+
+    it('shows no dates when the text marks no week', async () => {
+      const p = await open('Events end in 2 days!', 'Asia/Tokyo', AT);
+      expect(new Set(await spans(p))).toEqual(new Set(['']));
+    });
   });
 });

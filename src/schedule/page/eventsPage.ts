@@ -5,14 +5,22 @@ import { bindPressKeys } from '../../shell/page/keys';
 import { sanitizedFragment } from '../../shell/page/sanitize';
 import { PVP_LAUNCHER } from '../../shell/core/toolMenu';
 import { markedWeek } from '../../content/weekMarker';
+import { weekSpans, withoutWeekBrackets } from '../core/weekDates';
 
 function showPVP(): void {
   host(PVP_LAUNCHER.op);
 }
 
 const text = host('getTextFromAndroid') ?? '';
-document.getElementById('eventText')?.replaceChildren(sanitizedFragment(text));
+document.getElementById('eventText')?.replaceChildren(sanitizedFragment(withoutWeekBrackets(text)));
 const week = markedWeek(text);
-if (week) document.getElementById(`week${week}`)?.classList.add('current-week');
+if (week) {
+  document.getElementById(`week${week}`)?.classList.add('current-week');
+  // Each week's days, counted from the one the host calls current.
+  for (const [w, span] of weekSpans(week, new Date())) {
+    const el = document.getElementById(`week${w}dates`);
+    if (el) el.textContent = span;
+  }
+}
 bindButton(PVP_LAUNCHER.ids, showPVP);
 bindPressKeys();

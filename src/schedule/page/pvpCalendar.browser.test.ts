@@ -85,13 +85,13 @@ describe('Add to calendar', () => {
   });
 
   it.each([
-    ['opened from its file', { record: false, base: 'file' }],
-    ['beside a native host', { record: true }],
+    ['opened from its file', { record: false, fromFile: true }],
+    ['beside a native host', { record: true, fromFile: false }],
   ])('is not offered %s', async (_name, opts) => {
     opened = await openPage('index_pvp.html', {
       answers: { getScramblefri: '21:00–21:30' },
       record: opts.record,
-      ...(opts.base ? { base: fileBase() } : {}),
+      ...(opts.fromFile ? { base: fileBase() } : {}),
       pausedAt: AT,
     });
     expect(await opened.page.$eval('#scrambleNext', (el) => el.textContent)).toMatch(/^Next: /);
