@@ -77,7 +77,13 @@ export function craftPageBody(): string {
     '<div class="page-frame craft-page">',
     framedPanel(inputs(), 'craft-inputs'),
     `<div class="craft-calculate">${bigButton({ ids: ['calculate1', 'calculate2'], label: 'Calculate' })}</div>`,
-    framedPanel('<div class="result-text" role="status">Results</div>', 'craft-results', 'results'),
+    framedPanel(
+      '<div class="result-head"><p id="resultSummary" class="result-summary" role="status"></p>' +
+        '<button type="button" id="copyResult" class="buttonCustom result-copy">Copy result</button></div>' +
+        '<div class="result-text" role="status">Results</div>',
+      'craft-results',
+      'results',
+    ),
     '</div>',
   ].join('\n');
 }

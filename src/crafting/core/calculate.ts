@@ -1,6 +1,7 @@
 import { classicCascade, readStocks, type ClassicFailure, type FieldText } from './classic';
 import { reverseCounts, readReverseInputs, type ReverseFailure, type ReverseRewrites } from './reverse';
 import { classicLines, reverseLines, type ResultLine } from './resultText';
+import { classicSummary, reverseSummary } from './summary';
 import type { TierChoice } from './tierChoice';
 import type { CraftingTitle } from './titles';
 
@@ -19,6 +20,8 @@ export type ClassicRun =
       readonly ok: true;
       readonly rewrites: readonly (string | undefined)[];
       readonly lines: ResultLine[];
+      /** The line above the result: the kits it ends with and the whole cost. */
+      readonly summary: string;
       /** Kits of U60 the cascade ends with. */
       readonly u60: bigint;
     };
@@ -37,6 +40,7 @@ export function runClassic(
     ok: true,
     rewrites: read.rewrites,
     lines: classicLines(result, boxes.buy),
+    summary: classicSummary(result),
     u60: result.counts[4]!,
   };
 }
@@ -50,7 +54,13 @@ export interface ReverseRunFields {
 
 export type ReverseRun =
   | { readonly ok: false; readonly report: ReverseFailure; readonly rewrites: ReverseRewrites }
-  | { readonly ok: true; readonly rewrites: ReverseRewrites; readonly lines: ResultLine[] };
+  | {
+      readonly ok: true;
+      readonly rewrites: ReverseRewrites;
+      readonly lines: ResultLine[];
+      /** The line above the result: the kits it needs and the whole cost. */
+      readonly summary: string;
+    };
 
 /** The reverse calculation from the tier choices and fields to the result text. */
 export function runReverse(
@@ -69,5 +79,10 @@ export function runReverse(
     trade: f.trade,
     price: read.price,
   });
-  return { ok: true, rewrites: read.rewrites, lines: reverseLines(result, boxes.buy) };
+  return {
+    ok: true,
+    rewrites: read.rewrites,
+    lines: reverseLines(result, boxes.buy),
+    summary: reverseSummary(result),
+  };
 }

@@ -179,6 +179,46 @@ describe('crafting page, calculations end to end', () => {
   });
 });
 
+describe('crafting page, the answer first', () => {
+  it.each([
+    ['Classic', classicExample, 'You end with 5 U60 kits: 41,904,322 in all.', 'Total vrem cost: 41,904,322'],
+    ['Reverse', reverseExample, 'You need 90 U29 kits: 139,725,507 in all.', 'Total vrem cost: 139,725,507'],
+  ])(
+    '%s: the summary above the result lines, and Copy result hands it all to the clipboard',
+    async (_n, example, summary, total) => {
+      const p = await open();
+      await example(p);
+      const shown = await p.page.evaluate(() => {
+        const head = document.getElementById('resultSummary')!;
+        const text = document.querySelector('#results .result-text')!;
+        return {
+          summary: head.textContent,
+          above: head.getBoundingClientRect().bottom <= text.getBoundingClientRect().top,
+          first: text.querySelector('.result-line')?.textContent,
+        };
+      });
+      expect(shown).toEqual({ summary, above: true, first: 'Results:' });
+      const lines = (await resultLines(p)).map((l) => l.text);
+      expect(lines.at(-1)).toBe(total);
+      await p.page.click('#copyResult');
+      expect((await p.calls()).slice(1)).toEqual([
+        { object: 'ok12', op: 'copyCode', args: [[summary, ...lines].join('\n')] },
+      ]);
+      expect(p.errors).toEqual([]);
+      await p.close();
+    },
+  );
+
+  it('a refused calculation keeps the summary of the result still shown', async () => {
+    const p = await open();
+    await classicExample(p);
+    await typeInto(p, 'codeField1', '');
+    await calculate(p);
+    expect(await p.page.textContent('#resultSummary')).toBe('You end with 5 U60 kits: 41,904,322 in all.');
+    await p.close();
+  });
+});
+
 interface FailureCase {
   name: string;
   /** Runs a worked example first, so there is an earlier result to keep. */

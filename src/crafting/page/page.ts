@@ -9,6 +9,7 @@ import { bindPressKeys } from '../../shell/page/keys';
 import { runClassic, runReverse } from '../core/calculate';
 import type { FieldText } from '../core/classic';
 import type { ResultLine } from '../core/resultText';
+import { resultText } from '../core/summary';
 import { tierIcon } from '../core/stages';
 import { chooseTier, tierOf, type TierChoice, type TierSide } from '../core/tierChoice';
 import { CRAFTING_TITLES, type CraftingTitle } from '../core/titles';
@@ -47,6 +48,8 @@ const LISTS = [
 // Page state: lives until the page is left; nothing is stored.
 let title: CraftingTitle | undefined;
 let choice: TierChoice = { fromInt: 0, toInt: 0 };
+/** The result shown, as text for the clipboard. */
+let shownResult = '';
 
 const byId = (id: string) => document.getElementById(id);
 const input = (id: string) => byId(id) as HTMLInputElement | null;
@@ -86,9 +89,11 @@ function iconAndText(tierName: Parameters<typeof tierIcon>[0], text: string): No
   return [img, document.createTextNode(text)];
 }
 
-function renderResult(lines: readonly ResultLine[]): void {
+function renderResult(summary: string, lines: readonly ResultLine[]): void {
   const box = document.querySelector('#results .result-text');
   if (!box) return;
+  const head = byId('resultSummary');
+  if (head) head.textContent = summary;
   box.replaceChildren(
     ...lines.map((line) => {
       const div = document.createElement('div');
@@ -97,7 +102,13 @@ function renderResult(lines: readonly ResultLine[]): void {
       return div;
     }),
   );
+  shownResult = resultText(summary, lines);
   setShown(['results'], true);
+}
+
+/** Hands the result to the host's clipboard, as the class page's Copy does with a code. */
+function copyResult(): void {
+  if (shownResult) host('copyCode', shownResult);
 }
 
 const boxes = () => ({ buy: ticked('buy'), event: ticked('event') });
@@ -109,7 +120,7 @@ function showResults(): void {
     host(run.report);
     return;
   }
-  renderResult(run.lines);
+  renderResult(run.summary, run.lines);
   byId('fieldLabelu60')?.replaceChildren(...iconAndText('U60', ` U60 = ${run.u60.toString()}`));
   host('loadSuccess');
 }
@@ -126,7 +137,7 @@ function showResultsR(): void {
     host(run.report);
     return;
   }
-  renderResult(run.lines);
+  renderResult(run.summary, run.lines);
   host('loadSuccess');
 }
 
@@ -248,6 +259,7 @@ function start(): void {
   setShown([...REVERSE_ONLY, 'dropFrom', 'dropTo', ...PRICE, 'dropTitle'], false);
   bindButton(CALCULATE, showResults);
   byId('togBtnCraft')?.addEventListener('change', modeChanged);
+  byId('copyResult')?.addEventListener('click', copyResult);
   setShown(['results'], false);
   for (const [list, button] of LISTS) {
     const open = () => setShown([list], true);
