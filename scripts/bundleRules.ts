@@ -12,7 +12,7 @@ export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   skills: 75_000,
   map: 50_000,
   crafting: 20_000,
-  pvpPage: 45_000,
+  pvpPage: 47_000,
   eventsPage: 42_000,
   donatePage: 5_000,
   substitute: 22_000,

@@ -151,10 +151,10 @@ export function calendarFile(req: CalendarRequest): string {
         : `DTSTART:${utcStamp(start)}`;
       return [
         'BEGIN:VEVENT',
-        `UID:${text(`pvp-${req.event}-${at}`.toLowerCase())}@kriv-companion`,
+        `UID:${`pvp-${req.event}-${at}`.toLowerCase()}@kriv-companion`,
         `DTSTAMP:${stamp}`,
         when,
-        `DURATION:PT${Math.floor(run.length / 60) ? `${Math.floor(run.length / 60)}H` : ''}${run.length % 60 ? `${run.length % 60}M` : ''}`,
+        `DURATION:PT${run.length}M`,
         `RRULE:FREQ=WEEKLY;BYDAY=${weekday}`,
         `SUMMARY:${text(req.label)}`,
         'BEGIN:VALARM',
