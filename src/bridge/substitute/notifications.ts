@@ -3,7 +3,7 @@
 export const NOTIFY_REFUSED =
   'Reminders are blocked in this browser: allow notifications for this page in its site settings. Your switch stays on.';
 export const NOTIFY_UNAVAILABLE =
-  'This browser cannot show notifications here, so no reminders will appear. Your switch stays on.';
+  'This browser cannot show notifications here, so no reminders will appear: open the app from its web address in a browser that shows notifications to get them. Your switch stays on.';
 export const NOTIFY_NOT_ALLOWED =
   'Reminders need your permission: turn the switch off and on again, then allow notifications when the browser asks. Your switch stays on.';
 
