@@ -50,7 +50,8 @@ function eventPanel(e: PvpEventDef): string {
       `${toggleSwitch(switchId(e), 'ON', 'OFF', `${switchId(e)}Label`)}</div>` +
       `<p id="${esc(reminderNoteId(e))}" class="pvp-reminder-note" role="status"></p>` +
       '<div class="pvp-notify-note">(You will be notified 10 minutes before events start!)</div>' +
-      `<button type="button" id="${esc(calendarButtonId(e))}" class="pvp-calendar" hidden>Add to calendar</button>`,
+      `<button type="button" id="${esc(calendarButtonId(e))}" class="pvp-calendar" ` +
+      `aria-label="${esc(`Add to calendar: ${e.label}`)}" hidden>Add to calendar</button>`,
     'pvp-panel',
   );
 }
