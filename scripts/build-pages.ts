@@ -15,7 +15,7 @@ import { bundleDefines, loadSettings } from './config';
 import { DIST_DIR, PUBLIC_DIR, ROOT } from './paths';
 import { bundleFaults, START_VALUES_BUDGET } from './bundleRules';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
-import { denseCss, denseHtml, twinOf } from '../src/shell/core/dense';
+import { denseCss, denseHtml, twinOf, webpOf } from '../src/shell/core/dense';
 import { bundleIntro, pageHtml, pageSet, startScript } from '../src/pages/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
@@ -102,8 +102,13 @@ async function main() {
   mkdirSync(join(DIST_DIR, 'assets'), { recursive: true });
   cpSync(PUBLIC_DIR, DIST_DIR, { recursive: true });
   const hasTwin = (src: string) => existsSync(join(DIST_DIR, twinOf(src)));
+  const hasWebp = (src: string) =>
+    existsSync(join(DIST_DIR, webpOf(src))) && existsSync(join(DIST_DIR, webpOf(twinOf(src))));
   for (const sheet of ['style.css', 'style_map.css'])
-    writeFileSync(join(DIST_DIR, sheet), denseCss(readFileSync(join(DIST_DIR, sheet), 'utf8'), hasTwin));
+    writeFileSync(
+      join(DIST_DIR, sheet),
+      denseCss(readFileSync(join(DIST_DIR, sheet), 'utf8'), hasTwin, hasWebp),
+    );
 
   const pages = pageSet();
   const bundles = new Map<string, Promise<string>>();
@@ -128,7 +133,7 @@ async function main() {
       }
       writeFileSync(
         join(DIST_DIR, `${page.name}.html`),
-        denseHtml(pageHtml(page, settings, scripts, lead), hasTwin),
+        denseHtml(pageHtml(page, settings, scripts, lead), hasTwin, hasWebp),
       );
     }),
   ]);

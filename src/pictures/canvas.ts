@@ -4,7 +4,7 @@
  * blend. Drawing takes the picture's own units; `scale` device pixels make one
  * unit, so the same drawing gives a picture and its sharp @2x twin.
  */
-import { encodeGif, encodeJpeg, encodePng } from './encode';
+import { encodeGif, encodeJpeg, encodePng, encodeWebp } from './encode';
 import type { Paint, Rgb } from './colour';
 import type { Point, Shape } from './shapes';
 
@@ -308,6 +308,11 @@ export class Canvas {
     const rgba = this.rgba();
     for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
     return encodeJpeg(rgba, this.width, this.height, quality);
+  }
+
+  /** Lossy WebP, its transparency kept. */
+  webp(quality: number): Uint8Array {
+    return encodeWebp(this.rgba(), this.width, this.height, quality);
   }
 
   /** GIF with one-bit transparency. */

@@ -1,6 +1,6 @@
 /**
- * Encoding of the generated pictures: PNG and JPEG by the 2D canvas library,
- * GIF by gifenc. Input is 8-bit straight-alpha RGBA.
+ * Encoding of the generated pictures: PNG, JPEG and WebP by the 2D canvas
+ * library, GIF by gifenc. Input is 8-bit straight-alpha RGBA.
  */
 import { createCanvas, ImageData } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
@@ -28,6 +28,16 @@ export function encodeJpeg(
   quality: number,
 ): Uint8Array {
   return canvasOf(rgba, width, height).encodeSync('jpeg', quality);
+}
+
+/** Lossy WebP (with its alpha kept), quality 0 to 100. */
+export function encodeWebp(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  quality: number,
+): Uint8Array {
+  return canvasOf(rgba, width, height).encodeSync('webp', quality);
 }
 
 /** One frame; pixels under half opacity become the palette's transparent colour. */

@@ -29,3 +29,28 @@ export type Generator = (out: PictureOutput) => Promise<void>;
 export function twinPath(relPath: string): string {
   return relPath.replace(/(\.[a-z]+)$/, '@2x$1');
 }
+
+/** `img/a.png` → `img/a.webp`: the WebP sibling that pages show where it exists. */
+export function webpPath(relPath: string): string {
+  return relPath.replace(/\.[a-z]+$/, '.webp');
+}
+
+/**
+ * Writes a picture under its own name (PNG) with its WebP sibling, and the
+ * same for its @2x twin; each scale is drawn once for both formats.
+ */
+export function writePictureAndWebp(
+  out: PictureOutput,
+  relPath: string,
+  draw: (scale: number) => { png(): Uint8Array; webp(quality: number): Uint8Array },
+  quality: number,
+): void {
+  for (const [scale, path] of [
+    [1, relPath],
+    [2, twinPath(relPath)],
+  ] as const) {
+    const picture = draw(scale);
+    out.write(path, picture.png());
+    out.write(webpPath(path), picture.webp(quality));
+  }
+}

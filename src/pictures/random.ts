@@ -95,17 +95,19 @@ export class NoiseRows {
   private readonly i0: number;
   private readonly v: Float64Array;
 
+  /** `width` pixels from x0 on, each `step` units wide (a half for a picture drawn at twice its size). */
   constructor(
     readonly scale: number,
     readonly seed: number,
     x0: number,
     width: number,
+    step = 1,
   ) {
     this.ix = new Int32Array(width);
     this.sx = new Float64Array(width);
-    this.i0 = Math.floor((x0 + 0.5) / scale);
+    this.i0 = Math.floor((x0 + 0.5 * step) / scale);
     for (let px = 0; px < width; px++) {
-      const u = (x0 + px + 0.5) / scale;
+      const u = (x0 + (px + 0.5) * step) / scale;
       const i = Math.floor(u);
       const f = u - i;
       this.ix[px] = i - this.i0;

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_DIR, ROOT } from '../../scripts/paths';
 import { pictureOutput } from '../../scripts/pictureCache';
-import { twinPath, type Generator } from './output';
+import { twinPath, webpPath, type Generator } from './output';
 import { TILE } from '../map/core/data/definition';
 import { mapScenes, QUALITY } from '../map/build/pictures/build';
 import { renderTile, SceneContext } from '../map/build/pictures/render';
@@ -13,7 +13,7 @@ import { uiPictures } from '../map/build/pictures/ui';
 import { attributeIcons, dungeonIcons } from '../reference/build/iconArt';
 import attributes from '../content/reference/attributes.json';
 import { parseLayouts, parseSkillTable } from '../skills/core/dataFormat';
-import { treeSheet } from '../skills/build/pictures/sheets';
+import { SHEET_WEBP_QUALITY, treeSheet } from '../skills/build/pictures/sheets';
 import type { StringsTable } from '../skills/core/strings';
 
 const generators = import.meta.glob<{ default: Generator }>('../**/*.gen.ts');
@@ -35,6 +35,15 @@ describe('pictures come out the same on every run', () => {
 
   it.each([...layouts.keys()])('skill sheet %s', (key) => {
     expect(sum(treeSheet(key, layouts, sd, gs).png())).toBe(onDisk(`img/skill_tree_${key}.png`));
+  });
+
+  it('skill sheet WebP siblings', () => {
+    const key = [...layouts.keys()][0]!;
+    const path = `img/skill_tree_${key}.png`;
+    expect(sum(treeSheet(key, layouts, sd, gs).webp(SHEET_WEBP_QUALITY))).toBe(onDisk(webpPath(path)));
+    expect(sum(treeSheet(key, layouts, sd, gs, 2).webp(SHEET_WEBP_QUALITY))).toBe(
+      onDisk(webpPath(twinPath(path))),
+    );
   });
 
   it('skill sheet twin', () => {
@@ -61,11 +70,13 @@ describe('pictures come out the same on every run', () => {
       for (const n of [1, Math.ceil(last / 2), last]) {
         const c = (n - 1) % scene.cols;
         const r = Math.floor((n - 1) / scene.cols);
-        const tile = renderTile(ctx, c, r);
-        expect([tile.width, tile.height]).toEqual([TILE, TILE]);
-        expect(sum(tile.jpeg(QUALITY)), `${scene.name} ${n}`).toBe(
-          onDisk(`img/minimap/${scene.name}/${n}.jpg`),
-        );
+        const twin = renderTile(ctx, c, r, 2);
+        const tile = twin.shrink(2);
+        expect([tile.width, tile.height, twin.width]).toEqual([TILE, TILE, 2 * TILE]);
+        const path = `img/minimap/${scene.name}/${n}.jpg`;
+        expect(sum(tile.jpeg(QUALITY)), `${scene.name} ${n}`).toBe(onDisk(path));
+        expect(sum(tile.webp(QUALITY)), `${scene.name} ${n} WebP`).toBe(onDisk(webpPath(path)));
+        expect(sum(twin.webp(QUALITY)), `${scene.name} ${n} twin`).toBe(onDisk(webpPath(twinPath(path))));
       }
     }
   });

@@ -8,7 +8,7 @@
  *   tileNumber(c, r, W)        1-based number of the tile in column c, row r of a set with rows of W
  *   firstTile(map, v)          tile shown top-left in the zoomed map for view position v
  *   cellTiles(map, v)          the nine tile numbers, row by row
- *   tileUrl(set, n), bigPictureUrl(name)   picture addresses
+ *   tileUrl(set, n), bigPictureUrl(name)   picture addresses; pictureSet(url) what a screen shows of one
  *
  * Every formula is evaluated left to right, as the stored numbers were tuned to it.
  */
@@ -66,4 +66,13 @@ export function tileUrl(set: string, n: number): string {
 
 export function bigPictureUrl(definitionName: string): string {
   return `img/map/${definitionName}.jpg`;
+}
+
+/**
+ * What a picture element shows for a tile or big picture of its own name:
+ * its WebP sibling, and on dense screens its WebP twin drawn at twice the size.
+ */
+export function pictureSet(url: string): string {
+  const base = url.replace(/\.jpg$/, '');
+  return `${base}.webp 1x, ${base}@2x.webp 2x`;
 }

@@ -6,7 +6,7 @@ import { host } from '../../bridge/host';
 import { bindButton } from '../../shell/page/bind';
 import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
-import { bigPictureUrl, cellTiles, mapToBig, tileUrl } from '../core/coords';
+import { bigPictureUrl, cellTiles, mapToBig, pictureSet, tileUrl } from '../core/coords';
 import { inExtent, mapDefinition, mapEntry, type LoadedMap, type MapPoint } from '../core/data';
 import { fitWidth, unscaledOffset } from '../../shell/page/fit';
 import { bindPressKeys } from '../../shell/page/keys';
@@ -50,10 +50,16 @@ function updateurl(): void {
   runShare2();
 }
 
+/** The picture keeps its own name as its source; the screen takes its WebP sibling or twin. */
+function showPicture(img: HTMLImageElement, url: string): void {
+  img.srcset = pictureSet(url);
+  img.src = url;
+}
+
 function showTiles(d: LoadedMap): void {
   cellTiles(d, state.current).forEach((n, i) => {
     const cell = byId(`map${i + 1}`) as HTMLImageElement | null;
-    if (cell) cell.src = tileUrl(d.realmap, n);
+    if (cell) showPicture(cell, tileUrl(d.realmap, n));
   });
 }
 
@@ -321,7 +327,7 @@ async function start(): Promise<void> {
 
   ({ state, def } = startUp(location.search, definitionOf, randomInt));
   const picture = byId('bigpicture') as HTMLImageElement | null;
-  if (picture && def) picture.src = bigPictureUrl(def.name);
+  if (picture && def) showPicture(picture, bigPictureUrl(def.name));
   [0, 1, 2].forEach(showFilter);
   document
     .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(state.mapname)}"]`)
@@ -335,7 +341,7 @@ async function start(): Promise<void> {
   // The start position is settled; its tiles are asked for now (and held until init), so they are on hand when init shows them.
   const early = cellTiles(d, state.current).map((n) => {
     const tile = new Image();
-    tile.src = tileUrl(d.realmap, n);
+    showPicture(tile, tileUrl(d.realmap, n));
     return tile;
   });
   if (document.readyState !== 'complete')

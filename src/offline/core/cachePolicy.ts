@@ -12,6 +12,6 @@ export const PICTURES = 'public, max-age=86400';
 export function cacheControl(pathname: string): string {
   if (HASHED_ASSET.test(pathname)) return LONG_LIVED;
   // Pages, the worker and the files its precache names by revision: a new build shows at once.
-  if (/^\/img\/.+\.(?:png|jpe?g)$/.test(pathname)) return PICTURES;
+  if (/^\/img\/.+\.(?:png|jpe?g|webp)$/.test(pathname)) return PICTURES;
   return REVALIDATED;
 }

@@ -3,6 +3,9 @@ import { denseCss, denseHtml, twinOf } from './dense';
 
 const twins = new Set(['img/glow.png', 'img/panel_back.png', 'img/24_small.png', 'img/aura.gif']);
 const hasTwin = (src: string) => twins.has(src);
+const webps = new Set(['img/skill_tree_hfi.png', 'img/map/world.jpg']);
+const hasWebp = (src: string) => webps.has(src);
+twins.add('img/skill_tree_hfi.png').add('img/map/world.jpg');
 
 describe('twin names', () => {
   it.each([
@@ -32,8 +35,13 @@ describe('sheets', () => {
     ],
     [
       'a picture without a twin: unchanged',
-      ".m {\n  background-image: url('img/map/world.jpg');\n}",
-      ".m {\n  background-image: url('img/map/world.jpg');\n}",
+      ".m {\n  background-image: url('img/map/town.jpg');\n}",
+      ".m {\n  background-image: url('img/map/town.jpg');\n}",
+    ],
+    [
+      'a picture with WebP siblings: the sets offer them, the plain declaration keeps its own',
+      ".hfi {\n  background-image: url('img/skill_tree_hfi.png');\n}",
+      `.hfi {\n  background-image: url('img/skill_tree_hfi.png');\n${set('img/skill_tree_hfi.webp', 'img/skill_tree_hfi@2x.webp')}\n}`,
     ],
     ['no picture: unchanged', '.a {\n  background: #fff;\n}', '.a {\n  background: #fff;\n}'],
     [
@@ -42,7 +50,7 @@ describe('sheets', () => {
       ".c {\n  cursor: url('img/glow.png'), auto;\n}",
     ],
   ])('%s', (_what, css, dense) => {
-    expect(denseCss(css, hasTwin)).toBe(dense);
+    expect(denseCss(css, hasTwin, hasWebp)).toBe(dense);
   });
 });
 
@@ -55,8 +63,13 @@ describe('pages', () => {
     ],
     [
       'without one',
-      '<img class="cell" src="img/map/world.jpg" alt="">',
-      '<img class="cell" src="img/map/world.jpg" alt="">',
+      '<img class="cell" src="img/map/town.jpg" alt="">',
+      '<img class="cell" src="img/map/town.jpg" alt="">',
+    ],
+    [
+      'with WebP siblings: its own name stays the source',
+      '<img id="bigmap" src="img/map/world.jpg" alt="">',
+      '<img id="bigmap" src="img/map/world.jpg" srcset="img/map/world.webp 1x, img/map/world@2x.webp 2x" alt="">',
     ],
     ['no source yet', '<img id="map1" class="map-cell" alt="">', '<img id="map1" class="map-cell" alt="">'],
     [
@@ -76,10 +89,15 @@ describe('pages', () => {
     ],
     [
       'a preload of a picture without one, and of a script: kept',
-      '<link rel="preload" as="image" href="img/map/world.jpg"><link rel="preload" as="script" href="img/glow.png">',
-      '<link rel="preload" as="image" href="img/map/world.jpg"><link rel="preload" as="script" href="img/glow.png">',
+      '<link rel="preload" as="image" href="img/map/town.jpg"><link rel="preload" as="script" href="img/glow.png">',
+      '<link rel="preload" as="image" href="img/map/town.jpg"><link rel="preload" as="script" href="img/glow.png">',
+    ],
+    [
+      'a preload of a picture with WebP siblings',
+      '<link rel="preload" as="image" href="img/skill_tree_hfi.png">',
+      '<link rel="preload" as="image" href="img/skill_tree_hfi.png" imagesrcset="img/skill_tree_hfi.webp 1x, img/skill_tree_hfi@2x.webp 2x">',
     ],
   ])('%s', (_what, html, dense) => {
-    expect(denseHtml(html, hasTwin)).toBe(dense);
+    expect(denseHtml(html, hasTwin, hasWebp)).toBe(dense);
   });
 });

@@ -2,9 +2,9 @@
 // the frames, glow and arrow pieces of the cells, and the small class icons.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PictureOutput } from '../../pictures/output';
+import { writePictureAndWebp, type PictureOutput } from '../../pictures/output';
 import { parseLayouts, parseSkillTable } from '../core/dataFormat';
-import { CLASS_ICONS, classIcon, treeSheet } from './pictures/sheets';
+import { CLASS_ICONS, classIcon, SHEET_WEBP_QUALITY, treeSheet } from './pictures/sheets';
 import { drawArrows, drawFrame, drawGlow, FRAME_COLOURS } from './pictures/sprites';
 import type { StringsTable } from '../core/strings';
 
@@ -33,7 +33,13 @@ export default async function generate(out: PictureOutput): Promise<void> {
     const st = parseLayouts(read(DATA[1]!));
     const gs = JSON.parse(read(DATA[2]!)) as StringsTable;
     for (const key of st.keys())
-      out.writePicture(`img/skill_tree_${key}.png`, (k) => treeSheet(key, st, sd, gs, k).png());
+      // The sheets are the page's largest pictures: shown as WebP, kept as PNG under their own names.
+      writePictureAndWebp(
+        out,
+        `img/skill_tree_${key}.png`,
+        (k) => treeSheet(key, st, sd, gs, k),
+        SHEET_WEBP_QUALITY,
+      );
     for (const [name, colour] of Object.entries(FRAME_COLOURS)) {
       out.writePicture(`img/frame_${name}.png`, (k) => drawFrame(colour, false, k).png());
       out.writePicture(`img/frame_${name}_lit.png`, (k) => drawFrame(colour, true, k).png());

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { twinPath } from '../../../pictures/output';
+import { twinPath, webpPath } from '../../../pictures/output';
 import { bigToMap } from '../../core/coords';
 import { prepareDefinition, TILE } from '../../core/data/definition';
 import { definitionNames, map_data } from '../../core/data/mapData';
@@ -19,6 +19,7 @@ import { worldScene, type Feature } from './worldPlan';
 export const BIG_WIDTH = 390;
 export const BIG_HEIGHT = 405;
 export const QUALITY = 80;
+const BIG_QUALITY = 86;
 
 export type Write = (relPath: string, data: Uint8Array) => void;
 
@@ -37,11 +38,14 @@ function iconFeatures(map: LoadedMap, key: string): Feature[] {
   });
 }
 
-/** Shrink of the overview that still gives the big picture at least one source pixel per pixel. */
+/** Tiles are drawn at twice their size; the overview is shrunk from those. */
+const DRAWN = TILE * 2;
+
+/** Shrink of the overview (from the drawn tiles) that gives the big picture's @2x twin a source pixel per pixel. */
 function overviewShrink(map: LoadedMap): number {
-  const need = Math.max(map.mapmaxx / map.width, map.mapmaxy / map.rows);
+  const need = 2 * Math.max(map.mapmaxx / map.width, map.mapmaxy / map.rows);
   let f = 16;
-  while (f > 1 && TILE / f < need) f /= 2;
+  while (f > 1 && DRAWN / f < need) f /= 2;
   return f;
 }
 
@@ -79,13 +83,14 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
   };
   const { maps, scenes } = mapScenes(root);
 
+  // The world's overview also gives the big pictures of the maps inside it, down to a few tiles across.
   const shrink = new Map<string, number>(
     scenes.map((s) => [s.name, s.name === 'world' ? 4 : overviewShrink(maps.get(s.name)!)]),
   );
   const overviews = new Map<string, Canvas>(
     scenes.map((s) => [
       s.name,
-      new Canvas((s.cols * TILE) / shrink.get(s.name)!, (s.rows * TILE) / shrink.get(s.name)!),
+      new Canvas((s.cols * DRAWN) / shrink.get(s.name)!, (s.rows * DRAWN) / shrink.get(s.name)!),
     ]),
   );
   const jobs: TileJob[] = [];
@@ -105,18 +110,28 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
   }
   jobs.sort((a, b) => (b.row1 - b.row0) * b.scene.cols - (a.row1 - a.row0) * a.scene.cols);
   await runJobs(jobs, (job, res) => {
-    for (const t of res.tiles) put(`img/minimap/${job.scene.name}/${t.n}.jpg`, t.jpeg, TILE, TILE);
+    for (const t of res.tiles) {
+      const path = `img/minimap/${job.scene.name}/${t.n}.jpg`;
+      put(path, t.jpeg, TILE, TILE);
+      put(webpPath(path), t.webp, TILE, TILE);
+      put(webpPath(twinPath(path)), t.twin, DRAWN, DRAWN);
+    }
     const ov = overviews.get(job.scene.name)!;
-    ov.data.set(res.band, job.row0 * (TILE / job.shrink) * ov.width * 4);
+    ov.data.set(res.band, job.row0 * (DRAWN / job.shrink) * ov.width * 4);
   });
 
+  /** A big picture under its own name (JPEG), its WebP sibling and its @2x twin as WebP. */
+  const putBig = (name: string, draw: (scale: number) => Canvas) => {
+    const path = `img/map/${name}.jpg`;
+    const one = draw(1);
+    put(path, one.jpeg(BIG_QUALITY), BIG_WIDTH, BIG_HEIGHT);
+    put(webpPath(path), one.webp(BIG_QUALITY), BIG_WIDTH, BIG_HEIGHT);
+    put(webpPath(twinPath(path)), draw(2).webp(BIG_QUALITY), BIG_WIDTH * 2, BIG_HEIGHT * 2);
+  };
   for (const scene of scenes) {
     const map = maps.get(scene.name)!;
-    put(
-      `img/map/${scene.name}.jpg`,
-      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0).jpeg(86),
-      BIG_WIDTH,
-      BIG_HEIGHT,
+    putBig(scene.name, (k) =>
+      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0, k),
     );
   }
   const worldOverview = overviews.get('world')!;
@@ -124,12 +139,7 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
     if (map.origin0 === 0) continue;
     const c0 = map.origin0 % map.realwidth;
     const r0 = Math.floor(map.origin0 / map.realwidth);
-    put(
-      `img/map/${name}.jpg`,
-      bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0).jpeg(86),
-      BIG_WIDTH,
-      BIG_HEIGHT,
-    );
+    putBig(name, (k) => bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0, k));
   }
   for (const p of uiPictures(1)) put(p.path, p.data, p.width, p.height);
   for (const p of uiPictures(2)) put(twinPath(p.path), p.data, p.width, p.height);
@@ -148,11 +158,15 @@ function bigPicture(
   backdrop: Rgb,
   c0: number,
   r0: number,
+  scale = 1,
 ): Canvas {
-  const out = new Canvas(BIG_WIDTH, BIG_HEIGHT);
-  for (let y = 0; y < BIG_HEIGHT; y++)
-    for (let x = 0; x < BIG_WIDTH; x++) {
-      const v = Math.hypot((x - BIG_WIDTH / 2) / BIG_WIDTH, (y - BIG_HEIGHT / 2) / BIG_HEIGHT);
+  const out = new Canvas(BIG_WIDTH, BIG_HEIGHT, scale);
+  for (let y = 0; y < out.height; y++)
+    for (let x = 0; x < out.width; x++) {
+      const v = Math.hypot(
+        (x / scale - BIG_WIDTH / 2) / BIG_WIDTH,
+        (y / scale - BIG_HEIGHT / 2) / BIG_HEIGHT,
+      );
       out.blend(x, y, backdrop[0] * (1.15 - v), backdrop[1] * (1.15 - v), backdrop[2] * (1.15 - v), 1);
     }
   const ppu = ov.width / (ovCols * TILE); // overview pixels per map unit
@@ -160,17 +174,20 @@ function bigPicture(
   const ky = map.mapmaxy / (map.rows * TILE);
   const sx = (c0 * TILE - map.mapx / kx) * ppu;
   const sy = (r0 * TILE - map.mapy / ky) * ppu;
-  resample(ov, sx, sy, (BIG_WIDTH / kx) * ppu, (BIG_HEIGHT / ky) * ppu, out, 0, 0, BIG_WIDTH, BIG_HEIGHT);
+  resample(ov, sx, sy, (BIG_WIDTH / kx) * ppu, (BIG_HEIGHT / ky) * ppu, out, 0, 0, out.width, out.height);
   if (map.origin0 > 0) {
     const x0 = map.mapx;
     const y0 = map.mapy;
     const x1 = map.mapx + map.mapmaxx;
     const y1 = map.mapy + map.mapmaxy;
-    for (let y = 0; y < BIG_HEIGHT; y++)
-      for (let x = 0; x < BIG_WIDTH; x++) {
-        const inside = Math.min(x + 0.5 - x0, x1 - x - 0.5, y + 0.5 - y0, y1 - y - 0.5);
+    for (let y = 0; y < out.height; y++)
+      for (let x = 0; x < out.width; x++) {
+        // How far inside the map area this device pixel's centre lies, in device pixels.
+        const ux = (x + 0.5) / scale;
+        const uy = (y + 0.5) / scale;
+        const inside = Math.min(ux - x0, x1 - ux, uy - y0, y1 - uy) * scale;
         if (inside >= 0.5) continue;
-        const i = (y * BIG_WIDTH + x) * 4;
+        const i = (y * out.width + x) * 4;
         const k = inside > -0.5 ? 0.5 - inside : 1;
         for (let ch = 0; ch < 3; ch++) {
           const v = out.data[i + ch]!;

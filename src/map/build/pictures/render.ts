@@ -262,7 +262,10 @@ class TileNoise {
   private readonly layers: NoiseRows[] = [];
   private y = 0;
   px = 0;
-  constructor(private readonly ox: number) {}
+  constructor(
+    private readonly ox: number,
+    private readonly scale: number,
+  ) {}
 
   row(y: number): void {
     this.y = y;
@@ -275,7 +278,7 @@ class TileNoise {
       const l = this.layers[i]!;
       if (l.scale === scale && l.seed === seed) return l.at(this.px);
     }
-    const l = new NoiseRows(scale, seed, this.ox, TILE);
+    const l = new NoiseRows(scale, seed, this.ox, TILE * this.scale, 1 / this.scale);
     l.row(this.y);
     this.layers.push(l);
     return l.at(this.px);
@@ -400,11 +403,12 @@ function groundColor(
 }
 
 /** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
-export function renderTile(ctx: SceneContext, col: number, row: number): Canvas {
+export function renderTile(ctx: SceneContext, col: number, row: number, scale = 1): Canvas {
   const scene = ctx.scene;
   const ox = col * TILE;
   const oy = row * TILE;
-  const out = new Canvas(TILE, TILE, 1, [0, 0, 0]);
+  const out = new Canvas(TILE, TILE, scale, [0, 0, 0]);
+  const side = out.width;
   const nk = ctx.kinds.length;
   const w = new Float32Array(nk);
 
@@ -489,20 +493,22 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
       })
     : [];
 
-  const tn = new TileNoise(ox);
+  const tn = new TileNoise(ox, scale);
   const C: Paintable = new Float64Array(3);
   const G: Paintable = new Float64Array(3);
-  for (let py = 0; py < TILE; py++) {
-    tn.row(oy + py + 0.5);
-    for (let px = 0; px < TILE; px++) {
-      const x = ox + px + 0.5;
-      const y = oy + py + 0.5;
+  for (let py = 0; py < side; py++) {
+    const uy = (py + 0.5) / scale;
+    tn.row(oy + uy);
+    for (let px = 0; px < side; px++) {
+      const ux = (px + 0.5) / scale;
+      const x = ox + ux;
+      const y = oy + uy;
       tn.px = px;
       ctx.weightsAt(x, y, w, active);
       const n1 = tn.at(70, scene.seed + 41) * 0.65 + tn.at(23, scene.seed + 42) * 0.35;
       const n2 = tn.at(17, scene.seed + 43);
       const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
-      const raw = hAt(rawGrid, px + 0.5, py + 0.5);
+      const raw = hAt(rawGrid, ux, uy);
       let r = 0,
         g = 0,
         b = 0;
@@ -518,9 +524,9 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
       c[0] = r;
       c[1] = g;
       c[2] = b;
-      const snow = hAt(snowRaw, px + 0.5, py + 0.5);
+      const snow = hAt(snowRaw, ux, uy);
       if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
-      const slope = hAt(slopeGrid, px + 0.5, py + 0.5);
+      const slope = hAt(slopeGrid, ux, uy);
       let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
 
       // Water of the land field: sea, lakes, or lava fields.
@@ -627,7 +633,7 @@ export function renderTile(ctx: SceneContext, col: number, row: number): Canvas 
           }
         }
       }
-      const o = (py * TILE + px) * 4;
+      const o = (py * side + px) * 4;
       out.data[o] = c[0]! * shadeF;
       out.data[o + 1] = c[1]! * shadeF;
       out.data[o + 2] = c[2]! * shadeF;

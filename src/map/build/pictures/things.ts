@@ -49,16 +49,18 @@ function ring(
   fn: (a: number, t: number) => Rgb,
   alpha = 1,
 ) {
-  const x0 = Math.max(0, Math.floor(cx - r1 - 1));
-  const x1 = Math.min(out.width - 1, Math.ceil(cx + r1 + 1));
-  const y0 = Math.max(0, Math.floor(cy - r1 - 1));
-  const y1 = Math.min(out.height - 1, Math.ceil(cy + r1 + 1));
+  // In device pixels: a picture drawn at twice its size has two per unit.
+  const k = out.scale;
+  const x0 = Math.max(0, Math.floor((cx - r1 - 1) * k));
+  const x1 = Math.min(out.width - 1, Math.ceil((cx + r1 + 1) * k));
+  const y0 = Math.max(0, Math.floor((cy - r1 - 1) * k));
+  const y1 = Math.min(out.height - 1, Math.ceil((cy + r1 + 1) * k));
   for (let y = y0; y <= y1; y++)
     for (let x = x0; x <= x1; x++) {
-      const dx = x + 0.5 - cx;
-      const dy = y + 0.5 - cy;
+      const dx = (x + 0.5) / k - cx;
+      const dy = (y + 0.5) / k - cy;
       const d = Math.sqrt(dx * dx + dy * dy);
-      const cov = Math.min(1, Math.max(0, Math.min(d - r0 + 0.5, r1 - d + 0.5)));
+      const cov = Math.min(1, Math.max(0, Math.min((d - r0) * k + 0.5, (r1 - d) * k + 0.5)));
       if (cov > 0) out.put(x, y, fn(Math.atan2(dy, dx), (d - r0) / (r1 - r0)), cov * alpha);
     }
 }

@@ -1,4 +1,8 @@
-/** Worker thread: renders and encodes bands of tile rows of one scene. */
+/**
+ * Worker thread: renders and encodes bands of tile rows of one scene. Each
+ * tile is drawn once at twice its size: that is its @2x twin, and the 1×
+ * tile is the twin shrunk by two (each of its pixels four samples).
+ */
 import { parentPort } from 'node:worker_threads';
 import { renderTile, SceneContext, TILE, type SceneFields } from './render';
 import type { Scene } from './scene';
@@ -10,15 +14,24 @@ export interface TileJob {
   readonly fields: SceneFields;
   readonly row0: number;
   readonly row1: number;
-  /** Shrink factor of the overview band returned with the tiles. */
+  /** Shrink factor, from the twin's size, of the overview band returned with the tiles. */
   readonly shrink: number;
   readonly quality: number;
 }
 
+export interface EncodedTile {
+  readonly n: number;
+  /** The tile under its own name, and its WebP sibling. */
+  readonly jpeg: Uint8Array;
+  readonly webp: Uint8Array;
+  /** The @2x twin, as WebP. */
+  readonly twin: Uint8Array;
+}
+
 export interface TileResult {
   readonly id: number;
-  readonly tiles: { readonly n: number; readonly jpeg: Uint8Array }[];
-  /** RGBA floats of the band, cols × 128 / shrink wide. */
+  readonly tiles: EncodedTile[];
+  /** RGBA floats of the band, cols × 256 / shrink wide. */
   readonly band: Float32Array;
 }
 
@@ -28,15 +41,21 @@ parentPort?.on('message', (job: TileJob) => {
   let ctx = contexts.get(job.scene.name);
   if (!ctx) contexts.set(job.scene.name, (ctx = new SceneContext(job.scene, job.fields)));
   const { cols } = job.scene;
-  const side = TILE / job.shrink;
+  const side = (TILE * 2) / job.shrink;
   const bw = cols * side;
   const band = new Float32Array(bw * (job.row1 - job.row0) * side * 4);
-  const tiles: TileResult['tiles'] = [];
+  const tiles: EncodedTile[] = [];
   for (let r = job.row0; r < job.row1; r++)
     for (let c = 0; c < cols; c++) {
-      const tile = renderTile(ctx, c, r);
-      tiles.push({ n: r * cols + c + 1, jpeg: tile.jpeg(job.quality) });
-      const small = job.shrink === 1 ? tile : tile.shrink(job.shrink);
+      const twin = renderTile(ctx, c, r, 2);
+      const tile = twin.shrink(2);
+      tiles.push({
+        n: r * cols + c + 1,
+        jpeg: tile.jpeg(job.quality),
+        webp: tile.webp(job.quality),
+        twin: twin.webp(job.quality),
+      });
+      const small = job.shrink === 1 ? twin : twin.shrink(job.shrink);
       for (let y = 0; y < side; y++)
         band.set(
           small.data.subarray(y * side * 4, (y + 1) * side * 4),
@@ -44,5 +63,6 @@ parentPort?.on('message', (job: TileJob) => {
         );
     }
   const result: TileResult = { id: job.id, tiles, band };
-  parentPort!.postMessage(result, [band.buffer, ...tiles.map((t) => t.jpeg.buffer as ArrayBuffer)]);
+  const buffers = tiles.flatMap((t) => [t.jpeg, t.webp, t.twin].map((b) => b.buffer as ArrayBuffer));
+  parentPort!.postMessage(result, [band.buffer, ...buffers]);
 });

@@ -18,9 +18,21 @@ const maps: LoadedMap[] = definitionNames().map((n) =>
   prepareDefinition(n, stored[`../../../content/maps/${n}.json`]!),
 );
 const file = (rel: string) => resolve(PUBLIC_DIR, rel);
+/** A tile under its own name, its WebP sibling and its twin drawn at twice the size. */
+const TILE_FILES = (n: number) => [`${n}.jpg`, `${n}.webp`, `${n}@2x.webp`];
+const TILE_SIZES = [
+  [128, 128],
+  [128, 128],
+  [256, 256],
+];
 
 function size(rel: string): [number, number] {
   const b = readFileSync(file(rel));
+  if (b.subarray(8, 12).toString() === 'WEBP') {
+    const img = new Image();
+    img.src = b;
+    return [img.width, img.height];
+  }
   if (b.subarray(1, 4).toString() === 'PNG') return [b.readUInt32BE(16), b.readUInt32BE(20)];
   if (b.subarray(0, 6).toString() === 'GIF89a') return [b.readUInt16LE(6), b.readUInt16LE(8)];
   for (let i = 2; i < b.length;) {
@@ -63,23 +75,29 @@ describe('map pictures', () => {
     '%s has its big picture and the tiles it shows',
     (name, map) => {
       expect(size(`img/map/${name}.jpg`)).toEqual([390, 405]);
+      expect(size(`img/map/${name}.webp`)).toEqual([390, 405]);
+      expect(size(`img/map/${name}@2x.webp`)).toEqual([780, 810]);
       if (map.origin0 > 0) {
         expect(map.realmap).toBe('world');
         expect(existsSync(file(`img/minimap/${name}`))).toBe(false);
         return;
       }
       const tiles = readdirSync(file(`img/minimap/${name}`));
-      const expected = Array.from({ length: map.max }, (_, i) => `${i + 1}.jpg`);
+      const expected = Array.from({ length: map.max }, (_, i) => TILE_FILES(i + 1)).flat();
       expect(tiles.sort()).toEqual(expected.sort());
-      for (const n of [1, map.max]) expect(size(`img/minimap/${name}/${n}.jpg`)).toEqual([128, 128]);
+      for (const n of [1, map.max])
+        expect(TILE_FILES(n).map((f) => size(`img/minimap/${name}/${f}`))).toEqual(TILE_SIZES);
     },
   );
 
-  it('cuts the world into 2850 tiles of 128 × 128', () => {
+  it('cuts the world into 2850 tiles of 128 × 128, each with its siblings', () => {
     const tiles = readdirSync(file('img/minimap/world'));
-    expect(tiles).toHaveLength(2850);
-    expect(tiles.filter((t) => !/^([1-9]\d*)\.jpg$/.test(t) || Number(t.slice(0, -4)) > 2850)).toEqual([]);
-    for (const n of [1, 50, 1425, 2850]) expect(size(`img/minimap/world/${n}.jpg`)).toEqual([128, 128]);
+    expect(tiles).toHaveLength(3 * 2850);
+    expect(
+      tiles.filter((t) => !/^([1-9]\d*)(\.jpg|\.webp|@2x\.webp)$/.test(t) || parseInt(t, 10) > 2850),
+    ).toEqual([]);
+    for (const n of [1, 50, 1425, 2850])
+      expect(TILE_FILES(n).map((f) => size(`img/minimap/world/${f}`))).toEqual(TILE_SIZES);
   });
 
   it.each([
@@ -88,7 +106,9 @@ describe('map pictures', () => {
     'bandit_army',
     'army_underground_base_ruins',
     'secret_waterfall_cave',
-  ])('%s has a set of 9 tiles', (name) => expect(readdirSync(file(`img/minimap/${name}`))).toHaveLength(9));
+  ])('%s has a set of 9 tiles', (name) =>
+    expect(readdirSync(file(`img/minimap/${name}`)).filter((f) => f.endsWith('.jpg'))).toHaveLength(9),
+  );
 
   it.each([
     ...Array.from({ length: 10 }, (_, i) => [`img/marker${i}.png`, 10, 10] as const),
@@ -131,6 +151,27 @@ describe('map pictures', () => {
         const within =
           cx <= Math.min(390, map.mapx + map.mapmaxx) && cy <= Math.min(405, map.mapy + map.mapmaxy);
         expect(inside && within, `${e.key} ${i.image}`).toBe(true);
+      }
+    }
+  });
+});
+
+describe('the pictures a screen shows agree with those under their own names', () => {
+  // Mean colour of the whole picture: a sibling or twin of another scene would be far off.
+  const whole = (rel: string) => {
+    const p = decode(rel);
+    return mean(p, 0, 0, p.width, p.data.length / 4 / p.width);
+  };
+  it.each(maps.map((m) => [m.name, m] as const))('%s', (name, map) => {
+    const tile = `img/minimap/${map.realmap}/${Math.max(1, map.origin0 + 1)}`;
+    for (const [own, others] of [
+      [`img/map/${name}.jpg`, [`img/map/${name}.webp`, `img/map/${name}@2x.webp`]],
+      [`${tile}.jpg`, [`${tile}.webp`, `${tile}@2x.webp`]],
+    ] as const) {
+      const base = whole(own);
+      for (const other of others) {
+        const diff = Math.max(...whole(other).map((v, c) => Math.abs(v - base[c]!)));
+        expect(diff, other).toBeLessThan(4);
       }
     }
   });

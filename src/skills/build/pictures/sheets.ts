@@ -16,6 +16,10 @@ import { hueTurn, mix, type Rgb } from '../../../pictures/colour';
 import { FRAME_COLOURS } from './sprites';
 
 /** Tile colour of each tree. */
+
+/** Quality of the sheets' WebP siblings, the pictures the pages show. */
+export const SHEET_WEBP_QUALITY = 85;
+
 export const TREE_COLOURS: Readonly<Record<string, Rgb>> = {
   hfi: [150, 60, 50],
   hmy: [40, 120, 130],
