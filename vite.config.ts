@@ -33,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
+          // Closes each file's browser when its tests are done.
+          setupFiles: ['src/testing/browserSetup.ts'],
           maxWorkers: BROWSER_WORKERS,
           maxConcurrency: 3,
           testTimeout: 60_000,

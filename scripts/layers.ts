@@ -12,6 +12,8 @@ const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)(['"])(\.{1,2}\/[^'"]+)\1/g;
 const PACKAGE = /(?:\bfrom\s*|\bimport\s*\(?\s*)(['"])([^.'"/][^'"]*)\1/g;
 const CODE = /\.(ts|mts|mjs)$/;
 export const isTest = (file: string) => /\.test\.ts$/.test(file);
+/** Test helpers: test code like the tests, so outside the graph (though no app module may import them). */
+const isTestHelper = (file: string) => file.startsWith('src/testing/') || /[Tt]esting\.ts$/.test(file);
 
 /** Relative import targets of one source text, resolved against its file (repo-relative, posix). */
 export function importsOf(file: string, text: string): string[] {
@@ -98,14 +100,14 @@ export function wrongWay(edges: readonly Edge[]): Edge[] {
   );
 }
 
-/** The code files under a folder (repo-relative) with their texts; tests left out. */
+/** The code files under a folder (repo-relative) with their texts; tests and test helpers left out. */
 export function readSources(root: string, dir = 'src'): Map<string, string> {
   const out = new Map<string, string>();
   const walk = (d: string) => {
     for (const e of readdirSync(posix.join(root, d), { withFileTypes: true })) {
       const p = posix.join(d, e.name);
       if (e.isDirectory()) walk(p);
-      else if (CODE.test(e.name) && !isTest(p)) out.set(p, readFileSync(posix.join(root, p), 'utf8'));
+      else if (CODE.test(e.name) && !isTest(p) && !isTestHelper(p)) out.set(p, readFileSync(posix.join(root, p), 'utf8'));
     }
   };
   walk(dir);

@@ -37,6 +37,12 @@ export interface PageDef {
   readonly startValues?: string;
   readonly bodyClass?: string;
   readonly body: (settings: Settings) => string;
+  /**
+   * A selector the page comes to match once its start-up is over, where that
+   * ends after the load event (the map reads its definition first); the tests
+   * wait for it before they begin.
+   */
+  readonly readyMark?: string;
 }
 
 export const SUBSTITUTE_HOST = 'src/bridge/substitute/install.ts';
@@ -72,6 +78,7 @@ export function pageSet(): PageDef[] {
       style: 'style_map',
       scripts: withHost('src/map/page/page.ts'),
       body: mapPageBody,
+      readyMark: 'body[data-map-ready]',
     },
     {
       name: 'index_craft',

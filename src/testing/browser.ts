@@ -1,8 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { pageSet } from '../pages/pageSet';
 import { recordingHostScript, type HostCall } from './recordingHost';
+
+/**
+ * Longest wait of one action on a page (a click, a fill, a wait for a
+ * selector): a selector that matches nothing fails in seconds, with the
+ * selector in Playwright's message, instead of at the test's own timeout.
+ */
+export const ACTION_TIMEOUT = 5_000;
+/** Longest wait of a page load, and of a state the page reaches on its own: room for a busy machine. */
+export const LOAD_TIMEOUT = 30_000;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,6 +50,8 @@ export async function closeBrowser(): Promise<void> {
 
 export interface OpenedPage {
   page: Page;
+  /** The page's own context: its clock, permissions and storage, shared with pages opened by `open`. */
+  context: BrowserContext;
   /** Uncaught page errors, in order. */
   errors: Error[];
   /** Console errors (a refused script or a missing file among them), in order. */
@@ -48,6 +60,13 @@ export interface OpenedPage {
   calls(): Promise<HostCall[]>;
   /** Sets the scripted answer of one host operation. */
   answer(op: string, value: unknown): Promise<void>;
+  /** Opens another page in the same context (same storage and clock), ready as `openPage` leaves it. */
+  open(path: string, opts?: { base?: string }): Promise<OpenedPage>;
+  /** Goes to another address in this page and waits until it is ready. */
+  goto(path: string, opts?: { base?: string }): Promise<void>;
+  /** Reloads the page and waits until it is ready. */
+  reload(): Promise<void>;
+  /** Closes the page's context, with every page opened in it. */
   close(): Promise<void>;
 }
 
@@ -60,7 +79,7 @@ export interface OpenOptions {
   touch?: boolean;
   /** Device pixels per CSS pixel (default 1). */
   scale?: number;
-  /** Wait for this before returning (default: the load event). */
+  /** Wait for this too before returning (`pageReady` is always waited for). */
   waitFor?: string;
   /** Where `path` is found (default: the served build); e.g. `fileBase()` opens the pages from their files. */
   base?: string;
@@ -68,6 +87,29 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Starts the page on a fake clock stopped at this moment; `page.clock` moves it on. */
   pausedAt?: Date;
+  /** Set up the new context before the page opens (init scripts, permissions, routes). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** `parsed` returns once the document is read, before the load event, for what a page does before start-up. */
+  until?: 'ready' | 'parsed';
+}
+
+let marks: Map<string, string | undefined> | undefined;
+
+/** The page set's ready mark of the page at an address ("…/index_map.html?x" → the map's). */
+export function readyMark(address: string): string | undefined {
+  marks ??= new Map(pageSet().map((p) => [p.name, p.readyMark]));
+  const file = new URL(address).pathname.split('/').pop() || 'index.html';
+  return marks.get(file.replace(/\.html$/, ''));
+}
+
+/**
+ * The one wait before a test touches a page: the load event (at which most
+ * pages run their start-up), then the ready mark the page set gives the page.
+ */
+export async function pageReady(page: Page): Promise<void> {
+  await page.waitForLoadState('load', { timeout: LOAD_TIMEOUT });
+  const mark = readyMark(page.url());
+  if (mark) await page.waitForSelector(mark, { state: 'attached', timeout: LOAD_TIMEOUT });
 }
 
 export function baseUrl(): string {
@@ -94,23 +136,39 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
     ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
-  // The test's own timeout is the one budget: an action's shorter default fires first on a busy machine.
-  context.setDefaultTimeout(0);
-  const page = await context.newPage();
+  context.setDefaultTimeout(ACTION_TIMEOUT);
+  context.setDefaultNavigationTimeout(LOAD_TIMEOUT);
   if (opts.pausedAt) {
     // Installed a minute early: the clock runs until paused, and it may only be moved forward.
-    await page.clock.install({ time: opts.pausedAt.getTime() - 60_000 });
-    await page.clock.pauseAt(opts.pausedAt);
+    await context.clock.install({ time: opts.pausedAt.getTime() - 60_000 });
+    await context.clock.pauseAt(opts.pausedAt);
   }
+  if (opts.record !== false) await context.addInitScript(recordingHostScript(opts.answers));
+  await opts.prepare?.(context);
+  return openIn(context, (opts.base ?? baseUrl()) + path, opts);
+}
+
+async function openIn(
+  context: BrowserContext,
+  address: string,
+  { waitFor, until = 'ready' }: Pick<OpenOptions, 'waitFor' | 'until'> = {},
+): Promise<OpenedPage> {
+  const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const consoleErrors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
-  if (opts.record !== false) await page.addInitScript(recordingHostScript(opts.answers));
-  await page.goto((opts.base ?? baseUrl()) + path, { waitUntil: 'load' });
-  if (opts.waitFor) await page.waitForSelector(opts.waitFor, { state: 'attached' });
+  const base = new URL('.', address.split('?')[0]).href;
+  const goto = async (to: string) => {
+    await page.goto(to, { waitUntil: 'load' });
+    await pageReady(page);
+  };
+  if (until === 'parsed') await page.goto(address, { waitUntil: 'domcontentloaded' });
+  else await goto(address);
+  if (waitFor) await page.waitForSelector(waitFor, { state: 'attached', timeout: LOAD_TIMEOUT });
   return {
     page,
+    context,
     errors,
     consoleErrors,
     calls: () =>
@@ -124,6 +182,12 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
         },
         [op, value] as const,
       ),
+    open: (path, o = {}) => openIn(context, (o.base ?? base) + path),
+    goto: (path, o = {}) => goto((o.base ?? base) + path),
+    reload: async () => {
+      await page.reload({ waitUntil: 'load' });
+      await pageReady(page);
+    },
     close: () => context.close(),
   };
 }

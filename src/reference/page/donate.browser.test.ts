@@ -1,10 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../../../scripts/config';
 import { entryOf } from '../../bridge/catalogue';
-import { closeBrowser, openPage } from '../../testing/browser';
+import { openPage } from '../../testing/browser';
 import { DONATION_ENTRIES, donationAddress } from '../core/donation';
-
-afterAll(closeBrowser);
 
 // The build's own settings, as the page was generated from them.
 const donation = loadSettings().donation;

@@ -1,8 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage } from '../../testing/browser';
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../testing/browser';
 import { REFERENCE_PAGES, referencePageModel } from '../build/markup';
-
-afterAll(closeBrowser);
 
 function expectedTables(name: (typeof REFERENCE_PAGES)[number]) {
   return referencePageModel(name).blocks.flatMap((b) =>

@@ -5,11 +5,10 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage } from '../../testing/browser';
+import { describe, expect, it } from 'vitest';
+import { openPage, pageReady } from '../../testing/browser';
+import { holdUntil } from '../../testing/touch';
 import { pageSet } from '../../pages/pageSet';
-
-afterAll(closeBrowser);
 
 const LAYOUTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -18,14 +17,7 @@ const LAYOUTS = [
 
 type Opened = [state: string, path: string, act: (page: Page) => Promise<unknown>];
 
-const AS_OPENED: Opened[] = pageSet().map((p) => [
-  'as it opens',
-  `${p.name}.html`,
-  (page) =>
-    p.name === 'index_map'
-      ? page.waitForSelector('body[data-map-ready]', { state: 'attached' })
-      : page.title(),
-]);
+const AS_OPENED: Opened[] = pageSet().map((p) => ['as it opens', `${p.name}.html`, () => Promise.resolve()]);
 
 const OPENED_UP: Opened[] = [
   [
@@ -61,14 +53,15 @@ const OPENED_UP: Opened[] = [
     'code panels open and the marker notice shown',
     'index_map.html?map=birch-forest',
     async (page) => {
-      await page.waitForSelector('body[data-map-ready]', { state: 'attached' });
       for (const id of ['calcurl5', 'calcurl7']) await page.click(`#${id}`);
       // 25 markers in the address: the next hold shows the notice.
       const markers = '00200002000'.repeat(25);
       await page.goto(`${page.url().split('?')[0]}?map=world&markers=${markers}`);
-      await page.waitForSelector('body[data-map-ready]', { state: 'attached' });
-      await page.locator('#smallmap').click({ delay: 700, position: { x: 100, y: 100 } });
-      await page.waitForSelector('#markerNotice', { state: 'visible' });
+      await pageReady(page);
+      const map = (await page.locator('#smallmap').boundingBox())!;
+      await holdUntil(page, 'mouse', { x: map.x + 100, y: map.y + 100 }, () =>
+        page.waitForSelector('#markerNotice', { state: 'visible' }),
+      );
     },
   ],
 ];

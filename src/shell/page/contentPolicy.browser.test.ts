@@ -1,9 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, fileBase, openPage } from '../../testing/browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, fileBase, openPage } from '../../testing/browser';
 import { SCRIPTED } from '../../testing/badInput/hostile';
 import { pageSet } from '../../pages/pageSet';
-
-afterAll(closeBrowser);
 
 const BASES = [
   ['served', baseUrl],
@@ -25,8 +23,9 @@ describe.each(BASES)('the content policy, %s', (_how, baseOf) => {
   it('blocks a script-bearing host text put in the page with the sanitizer bypassed', async () => {
     const p = await openPage('index_pvp.html', { base: baseOf(), answers: { getASmon: '19:00' } });
     await p.page.waitForFunction(() => document.getElementById('tavrinASmon')?.textContent === '19:00');
-    const { ran, violations } = await p.page.evaluate(async (markup) => {
+    const ran = await p.page.evaluate((markup) => {
       const violations: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = violations;
       document.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective));
       const cell = document.getElementById('tavrinASmon')!;
       // The host text straight into the cell, as if the sanitizer were not there.
@@ -41,13 +40,16 @@ describe.each(BASES)('the content policy, %s', (_how, baseOf) => {
       const base = document.createElement('base');
       base.href = 'https://elsewhere.example/';
       document.head.append(base);
-      await new Promise((r) => setTimeout(r, 200));
-      return { ran: (window as unknown as { __ran?: number }).__ran, violations };
+      // An inline script runs, if at all, as it is inserted.
+      return (window as unknown as { __ran?: number }).__ran;
     }, SCRIPTED);
     expect(ran).toBeUndefined();
-    expect(new Set(violations)).toEqual(
-      new Set(['script-src-elem', 'script-src-attr', 'object-src', 'base-uri']),
-    );
+    // Violations are reported in tasks of their own, after the insertions.
+    const violations = () =>
+      p.page.evaluate(() =>
+        [...new Set((window as unknown as { __violations: string[] }).__violations)].sort(),
+      );
+    await expect.poll(violations).toEqual(['base-uri', 'object-src', 'script-src-attr', 'script-src-elem']);
     expect(await p.page.evaluate(() => document.baseURI.startsWith('https://elsewhere'))).toBe(false);
     await p.close();
   });

@@ -1,20 +1,12 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage } from '../../testing/browser';
+import { openPage } from '../../testing/browser';
 import { holdUntil, PHONES } from '../../testing/touch';
 import { pageSet } from '../../pages/pageSet';
-
-afterAll(closeBrowser);
 
 const PAGES = pageSet()
   .map((p) => p.name)
   .filter((n) => n !== 'index');
-const ready = (name: string) =>
-  name === 'index_map'
-    ? 'body[data-map-ready]'
-    : name.startsWith('index_')
-      ? undefined
-      : '#mc-tree .skill-shell';
 
 /** The interface pictures a page fetched (not the map's tiles and big pictures), with their answers. */
 function pictures(page: Page) {
@@ -46,7 +38,6 @@ describe.each([
       touch: true,
       viewport: PHONES[0],
       scale,
-      waitFor: ready(name),
     });
     try {
       await p.page.waitForLoadState('networkidle');
@@ -66,7 +57,6 @@ it('a marker placed on a dense screen is drawn from its twin', async () => {
     touch: true,
     viewport: PHONES[1],
     scale: 2,
-    waitFor: 'body[data-map-ready]',
     answers: { getFromAndroid: 'empty' },
   });
   try {

@@ -1,9 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LAUNCHERS } from '../../bridge/catalogue';
-import { baseUrl, closeBrowser, openPage } from '../../testing/browser';
+import { baseUrl, openPage } from '../../testing/browser';
 import { TOOL_MENU } from '../core/toolMenu';
-
-afterAll(closeBrowser);
 
 const opensPage = TOOL_MENU.filter((l) => l.op in LAUNCHERS);
 

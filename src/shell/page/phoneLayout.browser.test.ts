@@ -1,22 +1,13 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, fileBase, openPage } from '../../testing/browser';
+import { fileBase, openPage } from '../../testing/browser';
 import { DESKTOP, PHONES } from '../../testing/touch';
 import { pageSet } from '../../pages/pageSet';
-
-afterAll(closeBrowser);
 
 /** Every page a user reaches; the root address only forwards to a class page. */
 const PAGES = pageSet()
   .map((p) => p.name)
   .filter((n) => n !== 'index');
-
-/** What each page shows once it has started: trees built, map placed, or simply loaded. */
-function ready(name: string): string | undefined {
-  if (name === 'index_map') return 'body[data-map-ready]';
-  if (pageSet().find((p) => p.name === name)?.bodyClass === 'class-page') return '#mc-tree .skill-shell';
-  return undefined;
-}
 
 interface Finding {
   what: string;
@@ -86,7 +77,6 @@ describe.each([
       record: false,
       touch: size.touch,
       viewport: { width: size.width, height: size.height },
-      waitFor: ready(name),
       ...(size.files ? { base: fileBase() } : {}),
     });
     try {
@@ -125,7 +115,6 @@ describe.each(PHONES)('at $width × $height with', (size) => {
       record: false,
       touch: true,
       viewport: size,
-      waitFor: ready(name),
     });
     try {
       for (const control of taps) await p.page.$eval(control, (el) => (el as HTMLElement).click());

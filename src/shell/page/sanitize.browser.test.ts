@@ -1,7 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage } from '../../testing/browser';
-
-afterAll(closeBrowser);
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../testing/browser';
 
 // The events page shows its host text through the sanitizer, so it serves as the harness.
 describe('host text sanitizer', () => {
