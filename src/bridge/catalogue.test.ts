@@ -9,6 +9,7 @@ describe('host bridge catalogue', () => {
     expect(new Set(ops).size).toBe(ops.length);
   });
 
+  // A copy on purpose: these names are the contract a native host is built against, fixed outside this code.
   it.each([
     ['saveSlot1', 'ok1'],
     ['saveSlot5', 'ok5'],
