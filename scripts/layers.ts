@@ -107,7 +107,8 @@ export function readSources(root: string, dir = 'src'): Map<string, string> {
     for (const e of readdirSync(posix.join(root, d), { withFileTypes: true })) {
       const p = posix.join(d, e.name);
       if (e.isDirectory()) walk(p);
-      else if (CODE.test(e.name) && !isTest(p) && !isTestHelper(p)) out.set(p, readFileSync(posix.join(root, p), 'utf8'));
+      else if (CODE.test(e.name) && !isTest(p) && !isTestHelper(p))
+        out.set(p, readFileSync(posix.join(root, p), 'utf8'));
     }
   };
   walk(dir);
