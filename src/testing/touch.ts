@@ -6,10 +6,41 @@ export type Point = { x: number; y: number };
 /** One session per page: a touch begun in one session cannot be moved or ended in another. */
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+function session(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)));
-  await (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  return cdp;
+}
+
+/** `timestamp` (seconds since the epoch) stamps the event; by default it is stamped as it is sent. */
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  at?: Point,
+  timestamp?: number,
+) {
+  await (
+    await session(page)
+  ).send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: at ? [at] : [],
+    ...(timestamp !== undefined ? { timestamp } : {}),
+  });
+}
+
+/**
+ * A touch that lasts `ms` by its events' own times: both are sent at once, without
+ * waiting for the page, so however busy either side, the page sees a touch of
+ * exactly that length.
+ */
+export async function touchFor(page: Page, at: Point, ms: number): Promise<void> {
+  const cdp = await session(page);
+  const start = Date.now() / 1000;
+  const both = Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: start }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + ms / 1000 }),
+  ]);
+  await both;
 }
 
 /**

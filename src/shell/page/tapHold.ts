@@ -2,13 +2,18 @@
  * Taps and holds on one element. A hold is the same for every pointer: a
  * touch, a pen or the main mouse button held still for `HOLD_MS`, or a
  * secondary click; neither opens the platform's menu, selects text or drags.
- * Moving the pointer cancels a press.
+ * Moving the pointer cancels a press. The events' own times tell a tap from a
+ * hold, so a busy page that handles a short press late still sees a tap.
  */
 
 /** A press this long is a hold. */
 export const HOLD_MS = 500;
 /** Moving further than this cancels the press: the finger is scrolling. */
 const SLOP_PX = 10;
+/** A timer later than this ran on a busy page. */
+const LATE_MS = 50;
+/** How long a busy page waits for a lift still on its way, before it takes the press for a hold. */
+const GRACE_MS = 100;
 
 export interface Press {
   clientX: number;
@@ -30,40 +35,64 @@ const pressOf = (e: MouseEvent): Press => ({ clientX: e.clientX, clientY: e.clie
 
 export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = {}): void {
   const ignore = opts.ignore ?? (() => false);
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let lastPointer = '';
   // Set when a press became a hold or a scroll: the click that may follow is not a tap.
   let spent = false;
-  let down: Press | undefined;
-  const cancel = () => {
+  /** The press not yet decided, and when it began by its event's own clock. */
+  let press: { p: Press; at: number } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const settle = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    press = undefined;
+  };
+  const holdNow = () => {
+    const p = press?.p;
+    settle();
+    if (!p) return;
+    spent = true;
+    g.hold(p);
+  };
+  // The events' own times decide, not when a busy page gets round to them: a lift
+  // stamped under `HOLD_MS` after its press is a tap however late it is handled.
+  const heldFor = (e: Event) => press !== undefined && e.timeStamp - press.at >= HOLD_MS;
+  /** An event that ends the press: a hold if it came late enough, else nothing. */
+  const end = (e: Event) => (heldFor(e) ? holdNow() : settle());
+  /**
+   * Only a timer that runs on time makes the hold: one that runs late says the
+   * page was busy, and the lift of a short press may still be on its way to it.
+   */
+  const holdAfter = (ms: number) => {
+    const due = performance.now() + ms;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (performance.now() - due > LATE_MS) holdAfter(GRACE_MS);
+      else holdNow();
+    }, ms);
   };
 
   el.addEventListener('pointerdown', (e) => {
     lastPointer = e.pointerType;
     spent = false;
-    cancel();
+    settle();
     if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
-    const press = (down = pressOf(e));
-    timer = setTimeout(() => {
-      timer = undefined;
-      spent = true;
-      g.hold(press);
-    }, HOLD_MS);
+    press = { p: pressOf(e), at: e.timeStamp };
+    holdAfter(HOLD_MS);
   });
   el.addEventListener('pointermove', (e) => {
-    if (timer === undefined || !down) return;
-    if (Math.hypot(e.clientX - down.clientX, e.clientY - down.clientY) <= SLOP_PX) return;
-    cancel();
+    if (!press) return;
+    if (Math.hypot(e.clientX - press.p.clientX, e.clientY - press.p.clientY) <= SLOP_PX) return;
+    if (heldFor(e)) return holdNow();
+    settle();
     spent = true;
   });
-  el.addEventListener('pointerup', cancel);
-  el.addEventListener('pointercancel', () => {
-    cancel();
+  el.addEventListener('pointerup', end);
+  el.addEventListener('pointercancel', (e) => {
+    end(e);
     spent = true;
   });
-  el.addEventListener('pointerleave', cancel);
+  el.addEventListener('pointerleave', end);
   el.addEventListener('click', (e) => {
     if (spent) {
       spent = false;
@@ -74,7 +103,7 @@ export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = 
   el.addEventListener('contextmenu', (e) => {
     if (ignore(e.target)) return;
     e.preventDefault();
-    // On touch the press timer decides; the platform's own long-press event is only swallowed.
+    // On touch the press's own times decide; the platform's own long-press event is only swallowed.
     if (lastPointer === 'touch' || lastPointer === 'pen') return;
     g.hold(pressOf(e));
   });

@@ -200,23 +200,39 @@ export function moveinfo(event: MouseEvent | PointerEvent): void {
 }
 
 /**
- * A touch elsewhere hides a pinned panel, and a tap on the panel itself does
- * (then, and not at the touch, so that the tap lands on the panel and on nothing
- * under it); a scroll or zoom keeps a docked panel on screen.
+ * A touch elsewhere hides a pinned panel, and so does a touch on the panel
+ * itself, as it lands: the click that follows it would reach whatever lies
+ * under the hidden panel, so it is swallowed. A scroll or zoom keeps a docked
+ * panel on screen.
  */
 export function bindInfoPanel(pinned: () => Element | null, hide: () => void): void {
   pinnedCell = pinned;
   askHide = hide;
+  let swallowClick = false;
   document.addEventListener('pointermove', (e) => moveinfo(e));
   document.addEventListener(
     'pointerdown',
     (e) => {
+      swallowClick = false;
       const cell = pinnedCell();
-      if (!cell || !isTouch(e) || !(e.target instanceof Node)) return;
-      if (!cell.contains(e.target) && !infobox()?.contains(e.target)) askHide();
+      if (!cell || !isTouch(e) || !(e.target instanceof Node) || cell.contains(e.target)) return;
+      swallowClick = infobox()?.contains(e.target) ?? false;
+      askHide();
     },
     true,
   );
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+    true,
+  );
+  // A touch that ended as no click leaves nothing to swallow for the keys.
+  document.addEventListener('keydown', () => (swallowClick = false), true);
   infobox()?.addEventListener('click', () => {
     if (pinnedCell()) askHide();
   });

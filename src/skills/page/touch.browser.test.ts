@@ -74,8 +74,6 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
   (size) => {
     it.each(CASES)(
       'the info panel of the %s skill at its %s corner stays wholly on screen',
-      // A scripted tap can reach a loaded page as a long touch, which closes nothing: seen in a few full runs.
-      { retry: 2 },
       async (tree, corner) => {
         p = await openPage(PAGE, {
           touch: true,
@@ -92,7 +90,7 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
         await p.page.evaluate((dy) => window.scrollBy(0, dy), corner.startsWith('top') ? 150 : -150);
         await expect.poll(async () => (await panelOnScreen(p!.page, id)).inside).toBe(true);
         expect((await panelOnScreen(p.page, id)).shown).toBe(true);
-        // A touch elsewhere (here on the panel itself) hides it and taps nothing under it.
+        // A touch elsewhere (here on the panel itself) hides it as it lands, and taps nothing under it.
         const total = await p.page.textContent('#remainingpoints');
         const panel = (await p.page.locator('#infobox').boundingBox())!;
         await p.page.touchscreen.tap(panel.x + panel.width / 2, panel.y + panel.height / 2);
