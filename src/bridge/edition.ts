@@ -9,6 +9,11 @@ export function markBrowserEdition(): void {
   globalThis.document?.documentElement.setAttribute(ATTRIBUTE, 'browser');
 }
 
+/** The browser edition, served or opened from files: no native host object is on the page. */
+export function isBrowserEdition(): boolean {
+  return globalThis.document?.documentElement.getAttribute(ATTRIBUTE) === 'browser';
+}
+
 /** The online edition: the browser edition served over HTTP(S). */
 export function isOnlineEdition(): boolean {
   const doc = globalThis.document;

@@ -7,6 +7,7 @@ import {
   type Section,
   type Twins,
 } from '../../shell/core/codeWidgetMarkup';
+import { QR_LABEL, SHARE_SHEET_LABEL } from './share';
 
 /** Texts and ids of the code panel; the page code shows and hides the sections by these ids. */
 export const SHARE_LABEL = 'Share this Build (app)';
@@ -22,9 +23,14 @@ export const TWINS = {
 } as const satisfies Record<Section, Twins>;
 export const ONLINE_IDS = ['calcurl', 'calcurl2'] as const;
 
+/** Under "Copy": the QR code of the online link and the share sheet's control, each shown where it works. */
+export const SHARE_MORE = 'codeShareMore';
+export const QR_ID = 'codeQr';
+export const SHARE_SHEET_ID = 'codeShareSheet';
+
 /** What each section shows while open (besides its twins), in page order: each part is hidden on its own. */
 export const SECTION_PARTS: Record<Section, readonly string[]> = {
-  share: ['codeLabel', 'theCode', 'codeHider'],
+  share: ['codeLabel', 'theCode', 'codeHider', SHARE_MORE],
   load: ['fieldLabel', 'codeField', 'fieldHider', 'brl', 'loader', ...slotParts('Loader')],
   save: ['brs', ...slotParts('Saver')],
 };
@@ -40,6 +46,10 @@ export function codePanel(): string {
     `<span id="codeLabel" class="code-label"${HIDDEN}>Copy and share the following code: </span>` +
     `<input id="theCode" class="code-text" type="text" readonly aria-labelledby="codeLabel"${HIDDEN}>` +
     `<button id="codeHider" type="button" class="buttonCustom"${HIDDEN}>Copy</button>` +
+    `<div id="${SHARE_MORE}" class="code-share-more"${HIDDEN}>` +
+    `<button id="${SHARE_SHEET_ID}" type="button" class="buttonCustom" hidden>${esc(SHARE_SHEET_LABEL)}</button>` +
+    `<canvas id="${QR_ID}" class="code-qr" role="img" aria-label="${esc(QR_LABEL)}" hidden></canvas>` +
+    '</div>' +
     '</div>' +
     bigButton({ ids: ONLINE_IDS, label: ONLINE_LABEL, link: true }) +
     twinButtons(TWINS.load, LOAD_LABEL) +

@@ -248,7 +248,7 @@ function init(): void {
   bindPressKeys();
   bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
   // Bound once; the first refresh of the build code follows at once, in start().
-  bindCodePanel();
+  bindCodePanel(CLASS_NAMES[cls.masterId] ?? cls.urlName);
   bindToolMenu();
   const address = location.href.split('#')[0] ?? '';
   // A restored build touches a skill once per point: its cells and totals are shown once, at the end.
