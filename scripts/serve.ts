@@ -9,6 +9,9 @@ import compression from 'compression';
 import send from 'send';
 import { cacheControl } from '../src/offline/core/cachePolicy';
 
+/** Room for the request head: a map address of 1 MB of markers, with the rest of the head. */
+export const ADDRESS_ROOM = 2 * 1024 * 1024;
+
 export interface Served {
   url: string;
   close(): Promise<void>;
@@ -81,7 +84,8 @@ export function serveApp(dir: string, opts: ServeOptions = {}): Promise<Served> 
       .pipe(res);
   };
 
-  const server = createServer((req, res) => {
+  // A map address carries its markers: 1 MB of them is an address the page must open.
+  const server = createServer({ maxHeaderSize: ADDRESS_ROOM }, (req, res) => {
     try {
       for (const [k, v] of Object.entries(SECURITY_HEADERS)) res.setHeader(k, v);
       if (!hosts.has(hostName(req.headers.host))) return answer(res, 421, 'Unknown host');

@@ -47,14 +47,14 @@ export async function tabWalk(page: Page, limit = 400): Promise<Stop[]> {
 
 /**
  * Every shown control a finger can use, in page order, named as `tabWalk`
- * names them: links, buttons, fields, what has a control's role, and boxes
+ * names them: links, buttons, fields, disclosure summaries, what has a control's role, and boxes
  * that take the focus so the keyboard can scroll them.
  */
 export function shownControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [
       ...document.querySelectorAll<HTMLElement>(
-        'a, button, input, select, textarea, [role="button"], [role="switch"], [role="menuitem"], .skill-shell, [tabindex="0"]',
+        'a, button, input, select, textarea, summary, [role="button"], [role="switch"], [role="menuitem"], .skill-shell, [tabindex="0"]',
       ),
     ]
       .filter((el) => el.checkVisibility() && !(el as HTMLInputElement).disabled)

@@ -20,7 +20,8 @@ export async function serveStatic(
   opts: { cache?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void>; server: Server }> {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  // Room for a map address carrying thousands of markers.
+  const server = createServer({ maxHeaderSize: 2 * 1024 * 1024 }, (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {

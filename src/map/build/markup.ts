@@ -13,6 +13,25 @@ export const MARKER_NOTICE = "You've reached the maximum number of markers you c
 
 export const FILTER_LABELS = ['Show Markers', 'Show Map Revealers', 'Show Teleporters'] as const;
 
+/** What each marker style is meant for, as the legend says; the user may use them as they like. */
+export const MARKER_MEANINGS = [
+  'Red: danger, a strong foe or a trap',
+  'Orange: a quest to take or hand in',
+  'Yellow: treasure or a chest',
+  'Green: herbs, ore or wood to gather',
+  'Turquoise: water, a spring or fishing',
+  'Blue: a meeting point',
+  'Violet: something rare that appears at times',
+  'Pink: a friend or a trader',
+  'White: a waypoint on the way',
+  'Black: a place to avoid',
+] as const;
+
+export const POINT_MEANINGS = {
+  revealer: 'Map revealer: reaching it uncovers this part of the map',
+  teleporter: 'Teleporter: a guide who sends you on to other places',
+} as const;
+
 /** A group button: three pieces that all take the highlighted look while its list is open. */
 function groupButton(id: string, label: string, list: string): string {
   return (
@@ -40,6 +59,17 @@ function navigation(): string {
       `<div class="map-groups">${buttons}</div></div>` +
       lists,
     'map-nav-panel',
+    'mapNav',
+  );
+}
+
+/** On a phone: which map is shown, and the control that opens the lists (the start-up writes the name). */
+function heading(): string {
+  return (
+    '<div class="map-heading">' +
+    '<h1 id="mapName" class="map-name">Interactive Map</h1>' +
+    '<button type="button" id="mapListsToggle" class="map-lists-toggle" aria-controls="mapNav" aria-expanded="false">Maps</button>' +
+    '</div>'
   );
 }
 
@@ -69,7 +99,8 @@ function instructions(): string {
   ).join('');
   return (
     '<div id="instructions" class="map-instructions">' +
-    '<p>Tap on the map to position the zoomed in map on the left.</p>' +
+    // Beside each other the zoomed map is on the left; on a phone held upright it is above.
+    '<p class="instructions-hint">Tap on the map to position the zoomed in map <span class="beside">on the left</span><span class="above">above</span>.</p>' +
     '<p>Hold on either map to place a marker, or hold on a marker to delete it.</p>' +
     '<p>Marker Style:</p>' +
     `<div class="marker-styles">${styles}</div>` +
@@ -97,9 +128,32 @@ function notice(): string {
   );
 }
 
+function legend(): string {
+  const row = (pic: string, text: string, cls = 'legend-pic') =>
+    `<li><img class="${cls}" src="${esc(pic)}" alt="">${esc(text)}</li>`;
+  return (
+    '<details class="map-legend"><summary>Legend</summary><ul>' +
+    MARKER_MEANINGS.map((m, n) => row(`img/marker${n}.png`, `${m} (key ${n})`)).join('') +
+    row('img/markerrevealer.png', POINT_MEANINGS.revealer) +
+    row('img/markerteleport.png', POINT_MEANINGS.teleporter, 'legend-pic legend-teleporter') +
+    '</ul></details>'
+  );
+}
+
+function placeSearch(): string {
+  return (
+    '<div class="place-search">' +
+    '<label for="placeSearch">Find a place:</label>' +
+    '<input id="placeSearch" type="search" autocomplete="off" spellcheck="false" aria-controls="placeResults">' +
+    '<ul id="placeResults" class="place-results" aria-live="polite"></ul>' +
+    '</div>'
+  );
+}
+
 export function mapPageBody(): string {
   return (
     '<div class="map-page">' +
+    heading() +
     navigation() +
     '<p class="with-eight map-intro">Use the map below as a tool to send maps of specific locations to your friends or as a guide to find map revealers, ' +
     'teleport NPCs, and other points of interest.</p>' +
@@ -110,6 +164,10 @@ export function mapPageBody(): string {
     '<p class="with-eight closing-hint">Use the buttons above to share, load or save this map along with the markers you\'ve placed on it.</p>' +
     '</div>' +
     bigMapPanel() +
+    '</div>' +
+    '<div class="map-extras">' +
+    legend() +
+    placeSearch() +
     '</div>' +
     notice() +
     '</div>'

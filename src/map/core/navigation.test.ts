@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dragPans,
   arrowPan,
   jump,
   keyAction,
@@ -192,5 +193,21 @@ describe('arrow keys', () => {
     ['toString', undefined],
   ])('%s pans %s', (key, expected) => {
     expect(arrowPan(key)).toBe(expected);
+  });
+});
+
+describe('dragPans', () => {
+  it.each([
+    ['less than a tile', 99, 0, { x: 0, y: 0 }, [], { x: 0, y: 0 }],
+    ['two tiles right: two pans left', 205, 10, { x: 0, y: 0 }, ['left', 'left'], { x: 2, y: 0 }],
+    ['the third tile after two made', 310, 0, { x: 2, y: 0 }, ['left'], { x: 3, y: 0 }],
+    ['back by one: one pan right', 150, 0, { x: 2, y: 0 }, ['right'], { x: 1, y: 0 }],
+    ['up and left at once', -100, -250, { x: 0, y: 0 }, ['right', 'down', 'down'], { x: -1, y: -2 }],
+  ] as const)('%s', (_what, dx, dy, made, pans, after) => {
+    expect(dragPans(dx, dy, 100, made)).toEqual({ pans, made: after });
+  });
+
+  it('no tile size, no pans', () => {
+    expect(dragPans(500, 500, 0, { x: 0, y: 0 }).pans).toEqual([]);
   });
 });

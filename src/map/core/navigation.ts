@@ -88,6 +88,29 @@ export function swipePan(dx: number, dy: number): Pan | undefined {
   return undefined;
 }
 
+/**
+ * The pans a finger dragging the zoomed map has earned: one for each whole
+ * tile (`tile` CSS pixels) it has moved from the press on each axis, less the
+ * `made` ones; moving back undoes them. Dragging right brings in what lies
+ * left, so the window pans left. Returns the pans in order and the new count.
+ */
+export function dragPans(
+  dx: number,
+  dy: number,
+  tile: number,
+  made: { x: number; y: number },
+): { pans: Pan[]; made: { x: number; y: number } } {
+  if (!(tile > 0)) return { pans: [], made };
+  const x = Math.trunc(dx / tile);
+  const y = Math.trunc(dy / tile);
+  const pans: Pan[] = [];
+  for (let i = made.x; i < x; i++) pans.push('left');
+  for (let i = made.x; i > x; i--) pans.push('right');
+  for (let i = made.y; i < y; i++) pans.push('up');
+  for (let i = made.y; i > y; i--) pans.push('down');
+  return { pans, made: { x, y } };
+}
+
 const ARROW_PANS: Readonly<Record<string, Pan>> = {
   ArrowUp: 'up',
   ArrowLeft: 'left',

@@ -8,10 +8,11 @@ import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, pictureSet, tileUrl } from '../core/coords';
 import { inExtent, mapDefinition, mapEntry, type LoadedMap, type MapPoint } from '../core/data';
-import { fitWidth, unscaledOffset } from '../../shell/page/fit';
+import { fitWidth, PHONE_LAYOUT, refitAll, unscaledOffset } from '../../shell/page/fit';
 import { bindPressKeys } from '../../shell/page/keys';
 import { bindTapHold, type Press } from '../../shell/page/tapHold';
-import { bindSwipe } from './swipe';
+import { bindDrag } from './drag';
+import { findPlaces } from '../core/placeSearch';
 import { addMarker, addPicture, REVEALER_PICTURE, TELEPORTER_PICTURE } from './layers';
 import { MarkerCanvas } from './markerCanvas';
 import { MAP_PAGE } from '../core/mapCode';
@@ -225,6 +226,84 @@ function movemap(d: LoadedMap, dir: Pan): void {
   apply(d, panStep(state, d, dir));
 }
 
+/**
+ * The view box follows a pointer that drags it: the window is centred on the
+ * tile under the box's centre, kept where it was grabbed, inside the map area.
+ */
+function bindBoxDrag(d: LoadedMap): void {
+  const box = byId('mapbox');
+  const bigmap = byId('bigmap');
+  if (!box || !bigmap) return;
+  let grab: { id: number; dx: number; dy: number } | undefined;
+  box.addEventListener('pointerdown', (e) => {
+    if (!e.isPrimary || e.button !== 0) return;
+    const [x, y] = unscaledOffset(bigmap, e.clientX, e.clientY);
+    const side = box.offsetWidth;
+    grab = { id: e.pointerId, dx: x - (box.offsetLeft + side / 2), dy: y - (box.offsetTop + side / 2) };
+    box.setPointerCapture(e.pointerId);
+  });
+  box.addEventListener('pointermove', (e) => {
+    if (!grab || e.pointerId !== grab.id) return;
+    const [x, y] = unscaledOffset(bigmap, e.clientX, e.clientY);
+    const px = Math.min(d.mapx + d.mapmaxx - 1, Math.max(d.mapx, Math.floor(x - grab.dx)));
+    const py = Math.min(d.mapy + d.mapmaxy, Math.max(d.mapy, Math.floor(y - grab.dy)));
+    const step = jumpStep(state, d, px, py);
+    if (step.state.current !== state.current) apply(d, step);
+  });
+  const end = (e: PointerEvent) => {
+    if (grab?.id === e.pointerId) grab = undefined;
+  };
+  box.addEventListener('pointerup', end);
+  box.addEventListener('pointercancel', end);
+}
+
+/** "Find a place:": matching maps as their list entries, Enter opening the first. */
+function bindPlaceSearch(): void {
+  const field = byId('placeSearch') as HTMLInputElement | null;
+  const results = byId('placeResults');
+  if (!field || !results) return;
+  field.addEventListener('input', () => {
+    results.replaceChildren(
+      ...findPlaces(field.value).map((e) => {
+        const li = document.createElement('li');
+        const a = document.createElement('a');
+        a.className = 'map-entry';
+        a.dataset.map = e.key;
+        a.href = `${MAP_PAGE}?map=${e.key}`;
+        a.textContent = e.label;
+        const group = document.createElement('span');
+        group.className = 'place-group';
+        group.textContent = ` ${e.list ?? ''}`;
+        li.append(a, group);
+        return li;
+      }),
+    );
+  });
+  field.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    const first = results.querySelector<HTMLAnchorElement>('a');
+    if (first) location.href = first.href;
+  });
+}
+
+/** Phone layout: the maps share the first screen, one above the other upright, side by side held sideways. */
+const sideways = matchMedia('(orientation: landscape)');
+const phone = matchMedia(PHONE_LAYOUT);
+
+/** The scale both maps take on a phone so that they fit the first screen together (1 or less). */
+function shareOfScreen(): number {
+  if (!phone.matches) return 1;
+  const heading = document.querySelector('.map-heading')?.getBoundingClientRect();
+  const below = heading && heading.height > 0 ? heading.bottom + scrollY : 0;
+  // Gaps between and around the maps, in CSS pixels, as the phone sheet lays them out.
+  if (sideways.matches) {
+    const tall = (innerHeight - below - 20) / 441;
+    const wide = (innerWidth - 40) / (384 + 390);
+    return Math.min(1, tall, wide);
+  }
+  return Math.min(1, (innerHeight - below - 40) / (384 + 441));
+}
+
 /** A field where the arrow keys move the cursor. */
 function isTextField(t: EventTarget | null): boolean {
   if (t instanceof HTMLTextAreaElement) return true;
@@ -234,6 +313,8 @@ function isTextField(t: EventTarget | null): boolean {
 
 function checkKey(d: LoadedMap, e: KeyboardEvent): void {
   if (e.ctrlKey || e.metaKey || e.altKey) return;
+  // The place search is typed into, not a map control.
+  if (e.target instanceof HTMLElement && e.target.id === 'placeSearch') return;
   const arrow = arrowPan(e.key);
   if (arrow) {
     if (isTextField(e.target)) return;
@@ -291,7 +372,12 @@ function init(d: LoadedMap): void {
   for (const el of [smallmap, byId('bigmap')!])
     el.addEventListener('pointerdown', (e) => pointerKind.set(el, e.pointerType), { capture: true });
   bindTapHold(smallmap, { hold: (p) => hold(d, 'zoomed', p) });
-  bindSwipe(smallmap, (dir) => movemap(d, dir));
+  bindDrag(
+    smallmap,
+    () => 128 * scaleOf(smallmap),
+    (dir) => movemap(d, dir),
+  );
+  bindBoxDrag(d);
   const inInstructions = (t: EventTarget | null) => t instanceof Node && !!byId('instructions')?.contains(t);
   bindTapHold(
     bigpanel,
@@ -322,8 +408,15 @@ async function start(): Promise<void> {
   byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
   for (let n = 0; n <= 9; n++)
     byId(`selectmarker${n}`)?.addEventListener('click', () => apply(def, styleStep(state, n)));
-  fitWidth(byId('smallmap'), 128);
-  fitWidth(byId('bigmap'));
+  fitWidth(byId('smallmap'), 128, () => 384 * shareOfScreen());
+  fitWidth(byId('bigmap'), 0, () => 441 * shareOfScreen());
+  sideways.addEventListener('change', refitAll);
+  const toggle = byId('mapListsToggle');
+  toggle?.addEventListener('click', () => {
+    const open = document.querySelector('.map-page')?.classList.toggle('lists-open') ?? false;
+    toggle.setAttribute('aria-expanded', String(open));
+  });
+  bindPlaceSearch();
 
   ({ state, def } = startUp(location.search, definitionOf, randomInt));
   const picture = byId('bigpicture') as HTMLImageElement | null;
@@ -333,6 +426,10 @@ async function start(): Promise<void> {
     .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(state.mapname)}"]`)
     .forEach((a) => a.classList.add('current-map'));
   switchView(startGroup(state.mapname));
+  const name = byId('mapName');
+  if (name) name.textContent = mapEntry(state.mapname)?.label ?? state.mapname;
+  // A longer name may take another line, leaving the maps less of the screen.
+  refitAll();
   const tileSet = def?.realmap ?? state.mapname;
   bindCodeArea(() => mapCode(state, tileSet), state.mapname);
 

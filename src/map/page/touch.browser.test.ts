@@ -43,7 +43,8 @@ describe('zoomed map swipes', () => {
     ['finger to the right: one tile left', { x: 90, y: 0 }, 674],
     ['finger up: one tile down', { x: 0, y: -90 }, 725],
     ['finger down: one tile up', { x: 0, y: 90 }, 625],
-    ['a long swipe still pans one tile', { x: -300, y: 10 }, 676],
+    // 300 px is two tiles' width and more of the zoomed map scaled to 360 px: a drag, no swipe after it.
+    ['a long drag pans a tile for each tile it moves', { x: -300, y: 10 }, 677],
   ])('%s', async (_what, move, expected) => {
     const p = await open('?coord=675');
     const from = await point(p.page, 'smallmap', 300, 190);

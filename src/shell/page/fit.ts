@@ -7,8 +7,15 @@
  */
 export const PHONE_LAYOUT = '(max-width: 947.98px)';
 
-/** Boxes kept fitted, each with the grain (in its own pixels) that should stay whole on screen. */
-const boxes = new Map<HTMLElement, number>();
+interface Fitting {
+  /** Pixels of the box that should stay whole on screen. */
+  grain: number;
+  /** The most CSS pixels of height the box may take on the phone layout (Infinity: any). */
+  maxHeight: () => number;
+}
+
+/** Boxes kept fitted. */
+const boxes = new Map<HTMLElement, Fitting>();
 
 /** The content width of the nearest ancestor that has a box of its own. */
 function room(el: HTMLElement): number {
@@ -25,19 +32,21 @@ const UNSCALED = { transform: '', transformOrigin: '', marginRight: '', marginBo
  * A box's own size and its container's width do not depend on its scale or
  * margins, so a refit measures them as they stand, and writes only a change.
  */
-function fit(box: HTMLElement, grain: number): void {
+function fit(box: HTMLElement, { grain, maxHeight }: Fitting): void {
   const width = box.offsetWidth;
   const height = box.offsetHeight;
   const free = room(box);
   let want = UNSCALED;
-  if (matchMedia(PHONE_LAYOUT).matches && width > 0 && free < width) {
+  const tall = height > 0 ? Math.max(0, maxHeight()) / height : Infinity;
+  const most = Math.min(free / width, tall);
+  if (matchMedia(PHONE_LAYOUT).matches && width > 0 && most < 1) {
     // A grain of whole screen pixels keeps neighbouring pictures (the map's tiles) free of seams.
-    const scale = grain > 0 ? Math.floor((free * grain) / width) / grain : free / width;
+    const scale = grain > 0 ? Math.floor(most * grain) / grain : most;
     // Margins take back the room the unscaled box would still hold in the layout.
     want = {
       transform: `scale(${scale})`,
       transformOrigin: '0px 0px',
-      marginRight: `${free - width}px`,
+      marginRight: `${tall < free / width ? (scale - 1) * width : free - width}px`,
       marginBottom: `${(scale - 1) * height}px`,
     };
   }
@@ -45,22 +54,24 @@ function fit(box: HTMLElement, grain: number): void {
     if (box.style[key] !== value) box.style[key] = value;
 }
 
-function refitAll(): void {
-  boxes.forEach((grain, box) => fit(box, grain));
+export function refitAll(): void {
+  boxes.forEach((f, box) => fit(box, f));
 }
 
 /**
- * Keeps a box scaled to its container's width from now on; with a grain the
- * scale is chosen so that that many of the box's pixels make whole screen pixels.
+ * Keeps a box scaled to its container's width from now on, and on the phone
+ * layout to at most `maxHeight()` CSS pixels of height; with a grain the scale
+ * is chosen so that that many of the box's pixels make whole screen pixels.
  */
-export function fitWidth(box: HTMLElement | null, grain = 0): void {
+export function fitWidth(box: HTMLElement | null, grain = 0, maxHeight: () => number = () => Infinity): void {
   if (!box) return;
   if (boxes.size === 0) {
     window.addEventListener('resize', refitAll);
     matchMedia(PHONE_LAYOUT).addEventListener('change', refitAll);
   }
-  boxes.set(box, grain);
-  fit(box, grain);
+  const f = { grain, maxHeight };
+  boxes.set(box, f);
+  fit(box, f);
 }
 
 /** A client position relative to an element's top-left corner, in the element's own (unscaled) pixels. */

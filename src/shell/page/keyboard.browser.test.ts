@@ -186,6 +186,8 @@ describe.each(WHERE)('%s', (_where, base) => {
         'filter0',
         'filter1',
         'filter2',
+        'SUMMARY',
+        'placeSearch',
       ]);
     });
 
