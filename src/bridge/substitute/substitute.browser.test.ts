@@ -91,7 +91,7 @@ describe('substitute host in the browser', () => {
   const TIME = /^\d\d:\d\d–\d\d:\d\d$/;
   const BLANK = /^\u00a0{28}$/;
   it.each([
-    ['with no native host the substitute feeds its own timetable', '', TIME, TIME, /^This week: Week \d/],
+    ['with no native host the substitute feeds its own timetable', '', TIME, TIME, /^This week: \[Week \d\]/],
     [
       'beside a native schedule read only the native text shows',
       "window.ok36mon = { getASmon: () => 'native 18:00–19:00' }",

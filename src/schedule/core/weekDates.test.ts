@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateSpan, weekSpans, withoutWeekBrackets } from './weekDates';
+import { dateSpan, weekSpans } from './weekDates';
 
 describe('rotation week dates', () => {
   it.each([
@@ -60,16 +60,5 @@ describe('rotation week dates', () => {
     expect(dateSpan(new Date(2028, 1, 29), new Date(2028, 2, 5))).toBe('29 Feb – 5 Mar');
     expect(weekSpans(4, new Date(2028, 1, 24)).get(5)).toBe('29 Feb – 5 Mar');
     expect(weekSpans(2, new Date(2027, 11, 30)).get(2)).toBe('28 Dec – 2 Jan');
-  });
-});
-
-describe('status text without the week brackets', () => {
-  it.each([
-    ['This week: [Week 7]<br>Bees currently active!', 'This week: Week 7<br>Bees currently active!'],
-    ['[Week 7] first, then [Week 2]', 'Week 7 first, then Week 2'],
-    ['[week 3], [Week 11], [Week 0] and Week 4 stay', '[week 3], [Week 11], [Week 0] and Week 4 stay'],
-    ['', ''],
-  ])('%j reads %j', (text, shown) => {
-    expect(withoutWeekBrackets(text)).toBe(shown);
   });
 });

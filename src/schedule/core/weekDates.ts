@@ -1,4 +1,4 @@
-import { WEEKS, weekMarker, type Week } from '../../content/weekMarker';
+import { WEEKS, type Week } from '../../content/weekMarker';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -27,7 +27,3 @@ export function weekSpans(current: Week, today: Date): Map<Week, string> {
     }),
   );
 }
-
-/** The host's status text with its week markers shown as plain names: "[Week 7]" reads "Week 7". */
-export const withoutWeekBrackets = (text: string): string =>
-  WEEKS.reduce((t, week) => t.split(weekMarker(week)).join(`Week ${week}`), text);

@@ -30,16 +30,13 @@ describe('events page', () => {
     ['no marker in this text', []],
     ['[week 3] and [Week 11]', []],
     ['', []],
-  ])(
-    'status %j marks %j and shows the text, the week names without their brackets',
-    async (status, marked) => {
-      const p = await open(status);
-      expect(await yellowRows(p)).toEqual(marked);
-      const shown = await p.page.$eval('#eventText', (el) => el.textContent);
-      expect(shown).toBe(status.replace('<br>', '').replace(/\[(Week [1-9])\]/g, '$1'));
-      expect(p.errors).toEqual([]);
-    },
-  );
+  ])('status %j marks %j and shows the text, markers included', async (status, marked) => {
+    const p = await open(status);
+    expect(await yellowRows(p)).toEqual(marked);
+    const shown = await p.page.$eval('#eventText', (el) => el.textContent);
+    expect(shown).toBe(status.replace('<br>', ''));
+    expect(p.errors).toEqual([]);
+  });
 
   it('shows the calendar rows on one ground colour apart from the marked one', async () => {
     const p = await open('[Week 5]');
@@ -95,7 +92,7 @@ describe('events page', () => {
         ['SPAN', 'hover', 'color: lime'],
         ['FONT', 'odd', null],
       ],
-      text: 'Line onebold it gold Week 6linkhoverodd',
+      text: 'Line onebold it gold [Week 6]linkhoverodd',
       ran: undefined,
       bodyHidden: false,
     });

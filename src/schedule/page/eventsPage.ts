@@ -5,14 +5,14 @@ import { bindPressKeys } from '../../shell/page/keys';
 import { sanitizedFragment } from '../../shell/page/sanitize';
 import { PVP_LAUNCHER } from '../../shell/core/toolMenu';
 import { markedWeek } from '../../content/weekMarker';
-import { weekSpans, withoutWeekBrackets } from '../core/weekDates';
+import { weekSpans } from '../core/weekDates';
 
 function showPVP(): void {
   host(PVP_LAUNCHER.op);
 }
 
 const text = host('getTextFromAndroid') ?? '';
-document.getElementById('eventText')?.replaceChildren(sanitizedFragment(withoutWeekBrackets(text)));
+document.getElementById('eventText')?.replaceChildren(sanitizedFragment(text));
 const week = markedWeek(text);
 if (week) {
   document.getElementById(`week${week}`)?.classList.add('current-week');

@@ -86,14 +86,14 @@ const STATUS_ANSWERS: (TextCase & { week?: string })[] = [
   {
     name: 'markup with script',
     answer: `${SCRIPTED}[Week 2]`,
-    shown: `${SCRIPTED_TEXT}Week 2`,
+    shown: `${SCRIPTED_TEXT}[Week 2]`,
     week: 'week2',
   },
   { name: 'text in other scripts', answer: OTHER_SCRIPTS, shown: OTHER_SCRIPTS },
   {
     name: 'a megabyte ending in a marker',
     answer: `${MEGABYTE}[Week 8]`,
-    shown: `${MEGABYTE}Week 8`,
+    shown: `${MEGABYTE}[Week 8]`,
     week: 'week8',
   },
 ];
