@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -27,25 +30,50 @@ export function chromiumPath(): string {
 }
 
 let browser: Browser | undefined;
+let profile: { context: BrowserContext; dir: string } | undefined;
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     // Keep the guard against floods of history updates on, as a phone's page view has it.
     ignoreDefaultArgs: ['--disable-ipc-flooding-protection'],
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: ARGS,
   });
   return browser;
+}
+
+/**
+ * One browser with a profile of its own for the offline worker's tests:
+ * unlike a private context, Chromium judges the app installable there and
+ * keeps its worker between pages. It has a dense screen, as phones do.
+ */
+async function sharedProfile(): Promise<BrowserContext> {
+  if (!profile) {
+    const dir = mkdtempSync(join(tmpdir(), 'kriv-profile-'));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(),
+      args: ARGS,
+      viewport: { width: 1000, height: 900 },
+      deviceScaleFactor: 2,
+    });
+    profile = { context, dir };
+  }
+  return profile.context;
 }
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+  await profile?.context.close();
+  if (profile) rmSync(profile.dir, { recursive: true, force: true });
+  profile = undefined;
 }
 
 export interface OpenedPage {
@@ -66,7 +94,7 @@ export interface OpenedPage {
   goto(path: string, opts?: { base?: string }): Promise<void>;
   /** Reloads the page and waits until it is ready. */
   reload(): Promise<void>;
-  /** Closes the page's context, with every page opened in it. */
+  /** Closes the page's context, with every page opened in it (in the shared profile, the page alone). */
   close(): Promise<void>;
 }
 
@@ -91,6 +119,14 @@ export interface OpenOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** `parsed` returns once the document is read, before the load event, for what a page does before start-up. */
   until?: 'ready' | 'parsed';
+  /** A script run in the page before the page's own (after the recording host). */
+  initScript?: string;
+  /**
+   * In the one browser profile of the file instead of a private context, with
+   * the offline worker allowed (see sharedProfile); the size, touch, scale,
+   * time-zone, clock and `prepare` options do not apply there.
+   */
+  profile?: boolean;
 }
 
 let marks: Map<string, string | undefined> | undefined;
@@ -127,6 +163,17 @@ export function fileBase(): string {
 
 /** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
+  const scripts = [
+    ...(opts.record !== false ? [recordingHostScript(opts.answers)] : []),
+    ...(opts.initScript ? [opts.initScript] : []),
+  ];
+  if (opts.profile) {
+    const context = await sharedProfile();
+    context.setDefaultTimeout(ACTION_TIMEOUT);
+    context.setDefaultNavigationTimeout(LOAD_TIMEOUT);
+    // The profile is shared by the file's tests: what a page runs first is its own.
+    return openIn(context, (opts.base ?? baseUrl()) + path, { ...opts, scripts, closes: 'page' });
+  }
   const b = await launchBrowser();
   // The offline worker has tests of its own; here it would only fetch the whole build beside each page.
   const context = await b.newContext({
@@ -143,17 +190,25 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
     await context.clock.install({ time: opts.pausedAt.getTime() - 60_000 });
     await context.clock.pauseAt(opts.pausedAt);
   }
-  if (opts.record !== false) await context.addInitScript(recordingHostScript(opts.answers));
+  for (const script of scripts) await context.addInitScript(script);
   await opts.prepare?.(context);
   return openIn(context, (opts.base ?? baseUrl()) + path, opts);
+}
+
+interface InOptions extends Pick<OpenOptions, 'waitFor' | 'until'> {
+  /** Scripts of this page alone, run before its own. */
+  scripts?: readonly string[];
+  /** What `close` closes: the context (default), or only the page. */
+  closes?: 'context' | 'page';
 }
 
 async function openIn(
   context: BrowserContext,
   address: string,
-  { waitFor, until = 'ready' }: Pick<OpenOptions, 'waitFor' | 'until'> = {},
+  { waitFor, until = 'ready', scripts = [], closes = 'context' }: InOptions = {},
 ): Promise<OpenedPage> {
   const page = await context.newPage();
+  for (const script of scripts) await page.addInitScript(script);
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const consoleErrors: string[] = [];
@@ -182,12 +237,12 @@ async function openIn(
         },
         [op, value] as const,
       ),
-    open: (path, o = {}) => openIn(context, (o.base ?? base) + path),
+    open: (path, o = {}) => openIn(context, (o.base ?? base) + path, { scripts, closes }),
     goto: (path, o = {}) => goto((o.base ?? base) + path),
     reload: async () => {
       await page.reload({ waitUntil: 'load' });
       await pageReady(page);
     },
-    close: () => context.close(),
+    close: () => (closes === 'page' ? page.close() : context.close()),
   };
 }

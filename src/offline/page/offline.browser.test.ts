@@ -7,8 +7,9 @@ import { DIST_DIR } from '../../../scripts/paths';
 import { serveApp, type Served } from '../../../scripts/serve';
 import { REFERENCE_PAGES } from '../../reference/build/markup';
 import { CLASSES } from '../../content/classTable';
+import { LOAD_TIMEOUT, openPage, type OpenedPage } from '../../testing/browser';
 import { recordingHostScript } from '../../testing/recordingHost';
-import { closeProfile, controlled, missingFiles, openTab, PROBES, type Tab } from '../offlineTesting';
+import { controlled, missingFiles, PROBES } from '../offlineTesting';
 import { BANNER_ID, UPDATE_TEXT } from '../core/registerRules';
 import { buildWorker } from '../build/worker';
 import { addressSettled } from '../../testing/addressSettled';
@@ -17,8 +18,6 @@ if (!readFileSync(join(DIST_DIR, 'index.html'), 'utf8'))
   throw new Error('dist/ is missing: run the build (npm test does it) before the browser tests');
 
 const MAP = 'index_map.html?map=world&coord=675';
-
-afterAll(closeProfile);
 
 /** Every page of the set offline, by what it must do; the root address first, as a shared link opens. */
 const OFFLINE_PAGES: [path: string, probe: keyof typeof PROBES, expected: unknown][] = [
@@ -35,12 +34,15 @@ const OFFLINE_PAGES: [path: string, probe: keyof typeof PROBES, expected: unknow
 
 describe('after one online visit', () => {
   let server: Served;
-  let browser: Tab;
+  let browser: OpenedPage;
 
   beforeAll(async () => {
     server = await serveApp(DIST_DIR);
-    browser = await openTab();
-    await browser.page.goto(server.url + '?tool=Skill-Calculator&class=Dark-Warrior');
+    browser = await openPage('?tool=Skill-Calculator&class=Dark-Warrior', {
+      base: server.url,
+      profile: true,
+      record: false,
+    });
     await controlled(browser.page);
   });
   afterAll(async () => {
@@ -65,8 +67,7 @@ describe('after one online visit', () => {
 
   it('every page opens and works with the server gone and the network cut, map tiles viewed included', async () => {
     const { page } = browser;
-    await page.goto(server.url + MAP);
-    await page.waitForSelector('body[data-map-ready]');
+    await browser.goto(MAP);
     expect(await PROBES.map!(page)).toBe(true);
     await server.close();
     await browser.context.setOffline(true);
@@ -75,7 +76,7 @@ describe('after one online visit', () => {
     );
     const seen: Record<string, unknown> = {};
     for (const [path, probe] of OFFLINE_PAGES) {
-      await page.goto(server.url + path, { waitUntil: 'load' });
+      await browser.goto(path);
       seen[path] = { works: await PROBES[probe]!(page), missing: await missingFiles(page) };
     }
     expect(seen).toEqual(
@@ -83,11 +84,11 @@ describe('after one online visit', () => {
     );
     // A reload keeps the address and its state.
     const address = page.url();
-    await page.goto(server.url + 'index4808.html');
+    await browser.goto('index4808.html');
     await PROBES.class!(page);
     await addressSettled(page);
     const withBuild = page.url();
-    await page.reload();
+    await browser.reload();
     expect(page.url()).toBe(withBuild);
     expect(await page.textContent('#remainingpoints')).toBe('1');
     expect(address).not.toBe(withBuild);
@@ -98,18 +99,21 @@ describe('after one online visit', () => {
 describe('a first visit straight to the map', () => {
   it('keeps the tiles it showed before the worker took over', async () => {
     const server = await serveApp(DIST_DIR);
-    const browser = await openTab();
+    const browser = await openPage(MAP, { base: server.url, profile: true, record: false });
     try {
-      await browser.page.goto(server.url + MAP);
       await controlled(browser.page);
-      await browser.page.waitForFunction(async () => {
-        const names = await caches.keys();
-        const tiles = names.find((n) => n.includes('tiles'));
-        return tiles !== undefined && (await (await caches.open(tiles)).keys()).length >= 9;
-      });
+      await browser.page.waitForFunction(
+        async () => {
+          const names = await caches.keys();
+          const tiles = names.find((n) => n.includes('tiles'));
+          return tiles !== undefined && (await (await caches.open(tiles)).keys()).length >= 9;
+        },
+        undefined,
+        { timeout: LOAD_TIMEOUT },
+      );
       await server.close();
       await browser.context.setOffline(true);
-      await browser.page.reload();
+      await browser.reload();
       expect(await PROBES.map!(browser.page)).toBe(true);
     } finally {
       await browser.context.setOffline(false);
@@ -133,10 +137,9 @@ describe('a new build', () => {
     { timeout: 180_000 },
     async () => {
       const server = await serveApp(copy);
-      const browser = await openTab();
+      const browser = await openPage('index4808.html', { base: server.url, profile: true, record: false });
       const { page } = browser;
       try {
-        await page.goto(server.url + 'index4808.html');
         await controlled(page);
         expect(await PROBES.class!(page)).toBe('1');
         const address = page.url();
@@ -151,10 +154,11 @@ describe('a new build', () => {
         await buildWorker(copy);
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
         const offer = page.getByRole('button', { name: UPDATE_TEXT });
-        await offer.waitFor();
+        // The new worker installs (the whole precache again) before the offer shows.
+        await offer.waitFor({ timeout: LOAD_TIMEOUT });
         expect(await page.$eval(`#${BANNER_ID}`, (b) => b.getAttribute('role'))).toBe('status');
 
-        await Promise.all([page.waitForEvent('load'), offer.click()]);
+        await Promise.all([page.waitForEvent('load', { timeout: LOAD_TIMEOUT }), offer.click()]);
         expect(page.url()).toBe(address);
         expect(await page.$('meta[name="rebuilt"]')).not.toBeNull();
         expect(await page.textContent('#remainingpoints')).toBe('1');
@@ -190,15 +194,17 @@ describe('no worker', () => {
     ['served beside a native host', 'http', recordingHostScript()],
     ['served beside a native host that offers a single object', 'http', 'window.ok12 = { copyCode() {} };'],
   ])('%s: none registered, and the page works', async (_, from, host) => {
-    const browser = await openTab(REGISTER_SPY + host);
+    const base = from === 'file' ? pathToFileURL(DIST_DIR).href + '/' : server.url;
+    const browser = await openPage('index4808.html', {
+      base,
+      profile: true,
+      record: false,
+      initScript: REGISTER_SPY + host,
+    });
     const { page } = browser;
     try {
-      const consoleErrors: string[] = [];
-      page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
-      const base = from === 'file' ? pathToFileURL(DIST_DIR).href + '/' : server.url;
-      await page.goto(base + 'index4808.html');
       expect(await PROBES.class!(page)).toBe('1');
-      await page.goto(base + 'index_stats.html');
+      await browser.goto('index_stats.html');
       expect(await PROBES.reference!(page)).toBe(true);
       expect(await page.evaluate(() => (window as unknown as { __registers: number }).__registers)).toBe(0);
       expect(await page.$('link[rel="manifest"]')).toBeNull();
@@ -206,7 +212,7 @@ describe('no worker', () => {
         expect(
           await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
         ).toBe(0);
-      expect(consoleErrors).toEqual([]);
+      expect(browser.consoleErrors).toEqual([]);
       expect(browser.errors).toEqual([]);
     } finally {
       await browser.close();
