@@ -163,16 +163,33 @@ export function fileBase(): string {
 
 /** Opens a page of the built app, `path` relative to its root, e.g. "index4808.html?build=…". */
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
+  return (await openContext(opts)).open(path, opts);
+}
+
+/** A context of the test browser, set up before its first page opens; `open` opens its pages. */
+export interface AppContext {
+  context: BrowserContext;
+  open(path: string, opts?: Pick<OpenOptions, 'base' | 'until' | 'waitFor'>): Promise<OpenedPage>;
+  close(): Promise<void>;
+}
+
+/** The context `openPage` opens its page in, for a test that needs it before any page (a clock, permissions). */
+export async function openContext(opts: OpenOptions = {}): Promise<AppContext> {
   const scripts = [
     ...(opts.record !== false ? [recordingHostScript(opts.answers)] : []),
     ...(opts.initScript ? [opts.initScript] : []),
   ];
+  const within = (context: BrowserContext, how: Pick<InOptions, 'scripts' | 'closes'>): AppContext => ({
+    context,
+    open: (path, o = {}) => openIn(context, (o.base ?? opts.base ?? baseUrl()) + path, { ...o, ...how }),
+    close: () => (how.closes === 'page' ? Promise.resolve() : context.close()),
+  });
   if (opts.profile) {
     const context = await sharedProfile();
     context.setDefaultTimeout(ACTION_TIMEOUT);
     context.setDefaultNavigationTimeout(LOAD_TIMEOUT);
     // The profile is shared by the file's tests: what a page runs first is its own.
-    return openIn(context, (opts.base ?? baseUrl()) + path, { ...opts, scripts, closes: 'page' });
+    return within(context, { scripts, closes: 'page' });
   }
   const b = await launchBrowser();
   // The offline worker has tests of its own; here it would only fetch the whole build beside each page.
@@ -192,7 +209,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   }
   for (const script of scripts) await context.addInitScript(script);
   await opts.prepare?.(context);
-  return openIn(context, (opts.base ?? baseUrl()) + path, opts);
+  return within(context, {});
 }
 
 interface InOptions extends Pick<OpenOptions, 'waitFor' | 'until'> {

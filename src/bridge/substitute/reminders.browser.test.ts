@@ -1,18 +1,17 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { NOTIFY_NOT_ALLOWED, NOTIFY_REFUSED, NOTIFY_UNAVAILABLE } from './notifications';
-import { baseUrl, closeBrowser, fileBase, launchBrowser } from '../../testing/browser';
+import { fileBase, openContext, type AppContext } from '../../testing/browser';
 
 // The built timetable has the Ostra Scramble on Fridays at 21:00 UTC: Friday 25 December 2026 here.
 const START = Date.parse('2026-12-25T21:00:00Z');
 const REMIND = START - 10 * 60_000;
 
-let context: BrowserContext | undefined;
+let app: AppContext | undefined;
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
+  await app?.close();
+  app = undefined;
 });
-afterAll(closeBrowser);
 
 interface Options {
   zone?: string;
@@ -26,16 +25,42 @@ interface Options {
 }
 
 /** A context on a stopped clock two seconds before the reminder, whose pages record what they notify. */
-async function start(opts: Options = {}) {
-  const b = await launchBrowser();
-  context = await b.newContext({ timezoneId: opts.zone ?? 'Europe/Berlin' });
+async function start(opts: Options = {}): Promise<BrowserContext> {
+  app = await openContext({
+    timezoneId: opts.zone ?? 'Europe/Berlin',
+    record: false,
+    pausedAt: new Date(REMIND - 2000),
+    prepare: (context) => prepare(context, opts),
+  });
+  return app.context;
+}
+
+async function prepare(context: BrowserContext, opts: Options) {
   if (opts.grant) await context.grantPermissions(['notifications']);
   await context.addInitScript(
     ({ noApi, native, on }) => {
       if (on) localStorage.setItem('kriv.setting.Scramble', '1');
-      const w = window as unknown as Record<string, unknown> & { __notes: string[][]; __asked: number };
+      const w = window as unknown as Record<string, unknown> & {
+        __notes: string[][];
+        __asked: number;
+        __elections: { asked: number; answered: number };
+      };
       w.__notes = [];
       w.__asked = 0;
+      // Elections asked for and answered, so a test can tell when none is in flight.
+      w.__elections = { asked: 0, answered: 0 };
+      const locks = navigator.locks as LockManager | undefined;
+      if (locks) {
+        const request = locks.request.bind(locks) as (...a: unknown[]) => Promise<unknown>;
+        (locks as unknown as { request: unknown }).request = (...a: unknown[]) => {
+          const cb = a.pop() as (lock: Lock | null) => unknown;
+          w.__elections.asked++;
+          return request(...a, (lock: Lock | null) => {
+            w.__elections.answered++;
+            return cb(lock);
+          });
+        };
+      }
       const Real = w.Notification as typeof Notification | undefined;
       if (noApi || !Real) delete w.Notification;
       else
@@ -53,17 +78,18 @@ async function start(opts: Options = {}) {
     },
     { noApi: opts.noApi === true, native: opts.native === true, on: opts.on === true },
   );
-  // Installed a minute early: the clock runs until paused, and it may only be moved forward.
-  await context.clock.install({ time: REMIND - 62_000 });
-  await context.clock.pauseAt(REMIND - 2000);
-  return context;
 }
 
-async function open(ctx: BrowserContext, path: string, fromFiles = false): Promise<Page> {
-  const page = await ctx.newPage();
-  await page.goto((fromFiles ? fileBase() : baseUrl()) + path, { waitUntil: 'load' });
-  return page;
+/** A page of the app in the test's context, ready. */
+async function open(path: string, fromFiles = false): Promise<Page> {
+  return (await app!.open(path, fromFiles ? { base: fileBase() } : {})).page;
 }
+/** No election of the page is waiting for its answer. */
+const settled = (page: Page) =>
+  page.evaluate(() => {
+    const e = (window as unknown as { __elections: { asked: number; answered: number } }).__elections;
+    return e.asked === e.answered;
+  });
 const notes = (page: Page) => page.evaluate(() => (window as unknown as { __notes: string[][] }).__notes);
 const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
 const toastText = (page: Page) =>
@@ -79,7 +105,7 @@ describe('reminders of the browser edition', () => {
     async (zone, how, title) => {
       const ctx = await start({ zone, grant: true });
       const fromFiles = how !== 'served';
-      const pvp = await open(ctx, 'index_pvp.html', fromFiles);
+      const pvp = await open('index_pvp.html', fromFiles);
       await pvp.click('label:has(#togBtnScramble)');
       expect(await pvp.isChecked('#togBtnScramble')).toBe(true);
       await ctx.clock.runFor(1999);
@@ -87,7 +113,7 @@ describe('reminders of the browser edition', () => {
       await ctx.clock.runFor(1);
       await expect.poll(() => notes(pvp)).toEqual([[title, 'Starts in 10 minutes.']]);
       // Another page of the app, opened while the reminder is still due, and the first one reloaded.
-      const craft = await open(ctx, 'index_craft.html', fromFiles);
+      const craft = await open('index_craft.html', fromFiles);
       await pvp.reload();
       await ctx.clock.runFor(9 * 60_000);
       expect([...(await notes(pvp)), ...(await notes(craft))]).toEqual([]);
@@ -104,12 +130,12 @@ describe('reminders of the browser edition', () => {
       'index_pvp.html',
     ];
     /** Pages of the app in one browser, with what each raised kept past its closing. */
-    async function app(ctx: BrowserContext) {
+    async function pagesOf() {
       const open_: Page[] = [];
       const raised: string[][] = [];
       return {
         async add(n: number) {
-          for (let i = 0; i < n; i++) open_.push(await open(ctx, KINDS[open_.length % KINDS.length]!));
+          for (let i = 0; i < n; i++) open_.push(await open(KINDS[open_.length % KINDS.length]!));
         },
         async close(n: number) {
           for (const page of open_.splice(0, n)) {
@@ -119,11 +145,13 @@ describe('reminders of the browser edition', () => {
         },
         /** Every notification raised so far, once the pages' elections have been answered. */
         async raised() {
+          // A second notification would come from another page's own election: wait for every answer.
           await expect
-            .poll(async () => (await Promise.all(open_.map(notes))).flat().length + raised.length)
-            .toBeGreaterThan(0);
-          // A second notification would come from another page's own election: give it time to arrive.
-          await new Promise((done) => setTimeout(done, 500));
+            .poll(async () => {
+              const all = [...raised, ...(await Promise.all(open_.map(notes))).flat()];
+              return all.length > 0 && (await Promise.all(open_.map(settled))).every(Boolean);
+            })
+            .toBe(true);
           return [...raised, ...(await Promise.all(open_.map(notes))).flat()];
         },
       };
@@ -132,7 +160,7 @@ describe('reminders of the browser edition', () => {
 
     it.each([2, 5, 8])('%i pages open at the moment', async (count) => {
       const ctx = await start({ grant: true, on: true });
-      const pages = await app(ctx);
+      const pages = await pagesOf();
       await pages.add(count);
       await ctx.clock.runFor(2000);
       expect(await pages.raised()).toEqual(ONE);
@@ -142,7 +170,7 @@ describe('reminders of the browser edition', () => {
 
     it('pages opening and closing around the moment, the page that raised it among them', async () => {
       const ctx = await start({ grant: true, on: true });
-      const pages = await app(ctx);
+      const pages = await pagesOf();
       await pages.add(4);
       await ctx.clock.runFor(1000);
       await pages.close(2);
@@ -157,7 +185,7 @@ describe('reminders of the browser edition', () => {
 
     it('a page reopened inside the ten minutes, every other page closed', async () => {
       const ctx = await start({ grant: true, on: true });
-      const pages = await app(ctx);
+      const pages = await pagesOf();
       await pages.add(1);
       await ctx.clock.runFor(2000);
       expect(await pages.raised()).toEqual(ONE);
@@ -171,7 +199,7 @@ describe('reminders of the browser edition', () => {
 
   it('reminds of nothing switched off, and of a switch turned on from the settings screen', async () => {
     const ctx = await start({ grant: true });
-    const page = await open(ctx, 'index_map.html');
+    const page = await open('index_map.html');
     await ctx.clock.runFor(5000);
     expect(await notes(page)).toEqual([]);
     await page.evaluate(() => (window as unknown as Record<string, { loadSet(): void }>).ok55!.loadSet());
@@ -197,7 +225,7 @@ describe('reminders of the browser edition', () => {
       'notifications %s: said under the switch, kept on reload, the switch on',
       async (_name, opts, message) => {
         const ctx = await start(opts);
-        const page = await open(ctx, 'index_pvp.html');
+        const page = await open('index_pvp.html');
         expect(await shownNotes(page)).toEqual({});
         await page.click('label:has(#togBtnScramble)');
         // The browser answers a refused prompt in its own time.
@@ -217,7 +245,7 @@ describe('reminders of the browser edition', () => {
 
     it('permission taken back after a switch was turned on, then given again', async () => {
       const ctx = await start({ grant: true });
-      const page = await open(ctx, 'index_pvp.html');
+      const page = await open('index_pvp.html');
       await page.click('label:has(#togBtnScramble)');
       await page.click('label:has(#togBtnDojo)');
       expect(await shownNotes(page)).toEqual({});
@@ -233,8 +261,8 @@ describe('reminders of the browser edition', () => {
     });
 
     it('a refusal on another page of the app comes as a toast', async () => {
-      const ctx = await start({ grant: false });
-      const page = await open(ctx, 'index_map.html');
+      await start({ grant: false });
+      const page = await open('index_map.html');
       await page.evaluate(() => (window as unknown as Record<string, { loadSet(): void }>).ok55!.loadSet());
       await page.check('#kriv-host-setting-Scramble');
       await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(NOTIFY_REFUSED);
@@ -243,7 +271,7 @@ describe('reminders of the browser edition', () => {
 
   it('leaves a native host to remind by itself: no prompt, no notification', async () => {
     const ctx = await start({ grant: false, native: true });
-    const page = await open(ctx, 'index_pvp.html');
+    const page = await open('index_pvp.html');
     await page.click('label:has(#togBtnScramble)');
     await ctx.clock.runFor(5000);
     expect({ asked: await asked(page), notes: await notes(page), toast: await toastText(page) }).toEqual({

@@ -1,7 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage } from '../../testing/browser';
-
-afterAll(closeBrowser);
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../testing/browser';
 
 type Win = Record<string, Record<string, (arg?: string) => string | undefined>>;
 

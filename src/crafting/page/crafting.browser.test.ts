@@ -1,9 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { describe, expect, it } from 'vitest';
+import { openPage, type OpenedPage } from '../../testing/browser';
 import { runClassic, runReverse } from '../core/calculate';
 import { titleByEntry } from '../core/titles';
-
-afterAll(closeBrowser);
 
 const FIELDS = ['codeField1', 'codeField2', 'codeField3', 'codeField4', 'codeFieldTo', 'codeFieldPrice'];
 const open = () => openPage('index_craft.html', { viewport: { width: 1000, height: 1600 } });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPage, type OpenedPage } from '../../testing/browser';
 
 let opened: OpenedPage | undefined;
 async function open(status: unknown, timezoneId?: string, at?: string) {
@@ -14,8 +14,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const YELLOW = 'rgb(255, 255, 0)';
 const yellowRows = (p: OpenedPage) =>
   p.page.$$eval('.week-row', (rows) =>

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CATALOGUE, DAYS, DOJO_DAYS, PVP_EVENTS, SETTINGS } from '../../bridge/catalogue';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { openPage, type OpenedPage } from '../../testing/browser';
+import { REFRESH_MS } from '../core/refresh';
 
 const BLANK = `<b>${'&nbsp;'.repeat(28)}</b>`;
 const GETTERS = [
@@ -10,14 +11,14 @@ const GETTERS = [
 
 let opened: OpenedPage | undefined;
 async function open(answers: Record<string, unknown> = {}, record = true) {
-  opened = await openPage('index_pvp.html', { answers, record });
+  // On a stopped clock: the refresh runs only as a test moves it on.
+  opened = await openPage('index_pvp.html', { answers, record, pausedAt: new Date('2026-12-23T12:00:00Z') });
   return opened;
 }
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
 
 const html = (p: OpenedPage, id: string) => p.page.$eval(`#${id}`, (el) => el.innerHTML);
 const bothCells = (p: OpenedPage, id: string) => Promise.all([html(p, id), html(p, `${id}2`)]);
@@ -28,10 +29,11 @@ const cycles = (p: OpenedPage) =>
         (c) => c.op === 'reloadPVP',
       ).length,
   );
-/** Lets the refresh timer run `n` more cycles. */
+/** Runs the refresh timer `n` more cycles on the page's clock. */
 async function runCycles(p: OpenedPage, n: number) {
   const start = await cycles(p);
-  await expect.poll(() => cycles(p)).toBeGreaterThanOrEqual(start + n);
+  await p.page.clock.runFor(n * REFRESH_MS);
+  expect(await cycles(p)).toBe(start + n);
 }
 
 describe('PvP page start-up', () => {
@@ -82,16 +84,16 @@ describe('PvP refresh', () => {
   it('makes all reads of a cycle before it changes any cell', async () => {
     const p = await open({ getASmon: 'old' });
     await runCycles(p, 1);
-    const seen = await p.page.evaluate(async () => {
-      const w = window as unknown as Record<string, unknown>;
-      const log: string[] = [];
+    await p.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { __log: string[] };
+      const log: string[] = (w.__log = []);
       w.ok36mon = { getASmon: () => (log.push('read'), 'new') };
       w.ok41sun = {
         getDojosun: () => (log.push(document.getElementById('tavrinASmon')!.innerHTML), ''),
       };
-      while (log.length < 4) await new Promise((r) => setTimeout(r, 5));
-      return log.slice(0, 4);
     });
+    await runCycles(p, 2);
+    const seen = await p.page.evaluate(() => (window as unknown as { __log: string[] }).__log);
     expect(seen).toEqual(['read', 'old', 'read', 'new']);
   });
 
@@ -112,7 +114,8 @@ describe('PvP refresh', () => {
     await runCycles(p, 20);
     expect(await touched()).toEqual([]);
     await p.answer('getKSsat', 'c');
-    await expect.poll(() => bothCells(p, 'tavrinKSsat')).toEqual(['c', 'c']);
+    await runCycles(p, 1);
+    expect(await bothCells(p, 'tavrinKSsat')).toEqual(['c', 'c']);
     await runCycles(p, 20);
     expect([...new Set(await touched())].sort()).toEqual(['tavrinKSsat', 'tavrinKSsat2']);
   });

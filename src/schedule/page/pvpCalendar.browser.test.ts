@@ -1,15 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fileBase, openPage, type OpenedPage } from '../../testing/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fileBase, openPage, type OpenedPage } from '../../testing/browser';
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 // Wednesday 23 December 2026; the substitute host's Ostra Scramble runs Fridays 21:00 and Sundays 15:00 UTC.
 const AT = new Date('2026-12-23T12:00:00Z');
 

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fileBase, openPage, type OpenedPage } from '../../testing/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fileBase, openPage, type OpenedPage } from '../../testing/browser';
 
 let opened: OpenedPage | undefined;
 async function open(
@@ -22,8 +22,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 /** What the page marks: today's day (and how many elements carry it), the running cells, the line. */
 const marks = (p: OpenedPage) =>
   p.page.evaluate(() => {

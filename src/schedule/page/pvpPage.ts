@@ -20,9 +20,8 @@ import {
 import { marksView } from './pvpMarksView';
 import { calendarOffers } from './pvpCalendar';
 import { pvpMarks, weeklyRuns } from '../core/pvpNow';
-import { changedReads } from '../core/refresh';
+import { changedReads, REFRESH_MS } from '../core/refresh';
 
-const REFRESH_MS = 10;
 const MINUTE_MS = 60_000;
 
 const cells = SCHEDULE_READS.map((r) => r.cells.map((id) => document.getElementById(id)));
