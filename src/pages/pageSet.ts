@@ -4,7 +4,7 @@ import { CATALOGUE } from '../bridge/catalogue';
 import { wholeHostGuard } from '../bridge/substitute/guard';
 import { CLASSES } from '../content/classTable';
 import { classPageBody } from '../skills/build/markup';
-import { classRecords, statePictures } from '../skills/build/startTrees';
+import { classRecords, sheetPictures } from '../skills/build/startTrees';
 import { craftPageBody } from '../crafting/build/markup';
 import { mapPageBody } from '../map/build/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
@@ -36,6 +36,12 @@ export interface PageDef {
    */
   readonly startValues?: string;
   readonly bodyClass?: string;
+  /**
+   * The page's scripts draw it before its first frame (a class page shows the
+   * build in its address): they are deferred from the head and block
+   * rendering until they have run, where the browser honours that.
+   */
+  readonly drawsFirstFrame?: boolean;
   readonly body: (settings: Settings) => string;
   /**
    * A selector the page comes to match once its start-up is over, where that
@@ -63,8 +69,9 @@ export function pageSet(): PageDef[] {
     startValues:
       `var master_class = ${cls.masterId}; var url = "0";\n` +
       `var skill_table = JSON.parse(${JSON.stringify(JSON.stringify(classRecords(cls)))});`,
-    preloads: statePictures(cls),
+    preloads: sheetPictures(cls),
     bodyClass: 'class-page',
+    drawsFirstFrame: true,
     body: () => classPageBody(cls),
   });
   const classPages = CLASSES.map(classPage);
@@ -145,8 +152,13 @@ export function pageHtml(
     ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
     appHead(page.name),
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
+    ...(page.drawsFirstFrame
+      ? scripts.map((s) => `<script defer blocking="render" src="${s}"></script>`)
+      : []),
   ].join('\n');
-  const tags = scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
+  const tags = page.drawsFirstFrame
+    ? ''
+    : scripts.map((s) => `<script defer src="${s}"></script>`).join('\n');
   const bodyClass = page.bodyClass ? ` class="${page.bodyClass}"` : '';
   return `<!doctype html>\n<html lang="en">\n<head>\n${head}\n</head>\n<body${bodyClass}>\n<main>${page.body(settings)}</main>\n${tags}\n</body>\n</html>\n`;
 }

@@ -13,7 +13,7 @@ import { calculator, step } from '../core/calculator';
 import { arrowKey, markOf } from '../core/rules';
 import type { StringsTable } from '../core/strings';
 import { cellLook, skillDef } from '../core/skillDefs';
-import { arrowPieces, parseLayout, type ArrowPiece, type Tree } from '../core/treeLayout';
+import { parseLayout, type Tree } from '../core/treeLayout';
 import { treeMarkup } from '../core/treeMarkup';
 
 const DATA = resolve(import.meta.dirname, '../../content/skill_data');
@@ -45,28 +45,14 @@ function treesOf(cls: ClassInfo) {
   return { lookup, trees, gs };
 }
 
-const LIT_ARROW: Record<ArrowPiece, string> = {
-  'right-begin': 'img/arrow_right_begin_lit.png',
-  'right-hook': 'img/arrow_right_hook_lit.png',
-  down: 'img/arrow_down_lit.png',
-  tip: 'img/arrow_tip_lit.png',
-};
-
 /**
- * The pictures of the learnt and lit looks that a build can give a class
- * page's trees: the page asks for them while it is read, so a build restored
- * at start-up finds them there instead of fetching them after.
+ * The pictures a class page asks for while it is read: its two icon sheets,
+ * which every build shows. The frames, glows and arrows a build shows are
+ * asked for by the cells themselves, drawn in that build before the first
+ * frame, so none is fetched that the page does not show.
  */
-export function statePictures(cls: ClassInfo): string[] {
-  const { lookup, trees, gs } = treesOf(cls);
-  const out = new Set<string>();
-  for (const tree of trees)
-    for (const cell of tree.cells) {
-      if (cell.kind === 'skill') out.add(`img/frame_${cellLook(lookup, gs, cell.id).colour}_lit.png`);
-      else if (cell.kind !== 'empty')
-        for (const p of arrowPieces(tree.key, cell)) out.add(LIT_ARROW[p.piece]);
-    }
-  return [...out].sort();
+export function sheetPictures(cls: ClassInfo): string[] {
+  return [cls.baseKey, cls.masterKey].map((key) => `img/skill_tree_${key.toLowerCase()}.png`);
 }
 
 /**

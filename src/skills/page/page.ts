@@ -100,14 +100,12 @@ function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
   }
 }
 
-/** Builds and binds both trees; returns each skill's cell, by id. */
+/** Takes over both trees' cells; returns each skill's cell, by id. */
 function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
   const areas = ['base-tree', 'mc-tree'];
   const cells = new Map<number, HTMLElement>();
   trees.forEach((tree, i) => {
-    const built = buildTree(tree, areas[i] ?? '');
-    addTreeEvents(tree, built);
-    for (const [id, shell] of built) {
+    for (const [id, shell] of buildTree(tree, areas[i] ?? '')) {
       shells.set(id, shell);
       if (shell.parentElement) cells.set(id, shell.parentElement);
     }
@@ -225,35 +223,65 @@ function bindResets(): void {
   }
 }
 
-/** Start-up, once the page has loaded. */
-function init(): void {
+const NOTHING_CHANGED: Changed = { skills: new Map(), arrows: [] };
+
+/** What the first half of start-up leaves for `init`. */
+interface Started {
+  readonly cls: ClassInfo;
+  readonly trees: [Tree, Tree];
+  readonly cells: Map<number, HTMLElement>;
+  readonly address: string;
+  /** The first refresh of the build code: the address and the code panel, brought up to date by init. */
+  readonly code: Changed['code'];
+}
+
+/**
+ * The start-up steps that only set the page's state and draw it, run as the
+ * script runs so the first frame already shows the build in the address:
+ * the class resolved, both trees taken over, the free skills learnt and the
+ * build restored. Nothing is bound and no host is called: taps, holds and
+ * launchers wait for init.
+ */
+function prepare(): Started | undefined {
   const cls = classOf(page.master_class ?? '');
-  if (!cls) return;
+  if (!cls) return undefined;
   page.master_class = cls.masterKey;
   page.class_name = cls.urlName;
   page.base_class = cls.baseKey;
-  bindInfoPanel(
-    () => (state?.info?.shown && state.info.pinned ? (shells.get(state.info.skill) ?? null) : null),
-    () => run({ kind: 'hideinfo' }),
-  );
   const trees: [Tree, Tree] = [cls.baseKey, cls.masterKey].map((key) =>
     parseLayout(key, layout(key.toLowerCase()) ?? []),
   ) as [Tree, Tree];
   state = createCalculator(cls, trees);
   const cells = buildTrees(trees);
+  const address = location.href.split('#')[0] ?? '';
+  // A restored build touches a skill once per point: its cells and totals are shown once, at the end.
+  const r = step(state, { kind: 'start', address });
+  state = r.state;
+  draw(state, { ...r.changed, code: undefined });
+  // Measured after the build is drawn: a layout of the start state would fetch pictures the build hides.
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
+  return { cls, trees, cells, address, code: r.changed.code };
+}
+
+/** Start-up, once the page has loaded: the gestures bound, then the address and code panel brought up to date. */
+function init(started: Started | undefined): void {
+  if (!started || !state) return;
+  const { cls, trees, cells, address } = started;
+  bindInfoPanel(
+    () => (state?.info?.shown && state.info.pinned ? (shells.get(state.info.skill) ?? null) : null),
+    () => run({ kind: 'hideinfo' }),
+  );
+  trees.forEach((tree) => addTreeEvents(tree, shells));
   guardPanels();
   bindResets();
   bindHistory();
   bindPressKeys();
   bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
-  // Bound once; the first refresh of the build code follows at once, in start().
+  // Bound once; the first refresh of the build code follows at once.
   bindCodePanel(CLASS_NAMES[cls.masterId] ?? cls.urlName);
   bindToolMenu();
-  const address = location.href.split('#')[0] ?? '';
-  // A restored build touches a skill once per point: its cells and totals are shown once, at the end.
-  const started = run({ kind: 'start', address })?.state ?? state;
-  showNotice(misfitNotice(readBuild(address), started.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
+  draw(state, { ...NOTHING_CHANGED, code: started.code });
+  showNotice(misfitNotice(readBuild(address), state.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
 }
 
 /** A short word on the start: shown until the build first changes. */
@@ -265,5 +293,6 @@ function showNotice(text: string | undefined): void {
 }
 
 initCodePanel();
-if (document.readyState === 'complete') init();
-else window.addEventListener('load', init, { once: true });
+const started = prepare();
+if (document.readyState === 'complete') init(started);
+else window.addEventListener('load', () => init(started), { once: true });

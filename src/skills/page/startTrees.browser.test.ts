@@ -57,21 +57,31 @@ describe('trees written in their start state', () => {
   );
 });
 
+/** Before the page's first frame: what it shows of the build then, as a callback of that frame finds it. */
+const FIRST_FRAME = `requestAnimationFrame(() => {
+  window.__firstFrame = {
+    total: document.getElementById('remainingpoints')?.textContent,
+    learnt: document.querySelectorAll('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').length,
+  };
+});`;
+
 describe('pictures of a restored build', () => {
-  // One build on a plain screen, one on a dense one, where the pictures' twins are used.
+  // One build on a plain screen, one on a dense one, where the pictures' twins are used; the empty build too.
   const builds = CLASSES.flatMap(
     (c) =>
       [
+        [c.urlName, c.page, '0', 1],
         [c.urlName, c.page, '1', 1],
         [c.urlName, c.page, '9', 2.625],
       ] as const,
   );
   it.each(builds)(
-    '%s (%s), every digit %s, %s device pixels: every picture is asked for before start-up begins',
+    '%s (%s), every digit %s, %s device pixels: the first frame shows the build, and every picture asked for, before start-up begins, is one it shows',
     async (name, file, build, deviceScaleFactor) => {
       const browser = await launchBrowser();
       const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor });
       await ctx.addInitScript(recordingHostScript());
+      await ctx.addInitScript(FIRST_FRAME);
       const page = await ctx.newPage();
       // The build code is as long as the page's own empty one.
       await page.goto(`${baseUrl()}${file}.html`, { waitUntil: 'load' });
@@ -88,8 +98,30 @@ describe('pictures of a restored build', () => {
           .map((r) => r.name.split('/').pop());
       });
       const learnt = await page.locator('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').count();
-      expect(learnt).toBeGreaterThan(10);
+      if (build !== '0') expect(learnt).toBeGreaterThan(10);
       expect(late).toEqual([]);
+      const total = await page.textContent('#remainingpoints');
+      expect(
+        await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame),
+      ).toEqual({
+        total,
+        learnt,
+      });
+      // Each picture asked for is named by what the finished page shows: a background (of either density) or a picture.
+      const unshown = await page.evaluate(() => {
+        const shown = new Set<string>();
+        for (const el of document.querySelectorAll('*')) {
+          for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+            shown.add(m[1]!.split('/').pop()!);
+          if (el instanceof HTMLImageElement) shown.add(el.currentSrc.split('/').pop()!);
+        }
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .map((r) => r.name)
+          .filter((n) => /\.(png|jpe?g|gif|webp)$/.test(n) && !n.startsWith('data:'))
+          .map((n) => n.split('/').pop()!)
+          .filter((n) => !shown.has(n));
+      });
+      expect(unshown).toEqual([]);
       await ctx.close();
     },
   );
