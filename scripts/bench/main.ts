@@ -28,7 +28,6 @@ const CPU_RUNS = Number(process.env.BENCH_CPU_RUNS ?? Math.ceil(RUNS / 2));
 const DIST = DIST_DIR;
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
 const wanted = (name: string) => !only || only.test(name);
-const READY_TARGET = 1.2;
 const GESTURE_TARGET_MS = 50;
 const KEYSTROKE_TARGET_MS = 4;
 
@@ -341,14 +340,15 @@ async function profileRows(
       if (!wanted(pk.kind) || (pk.profile && pk.profile !== profile.name)) continue;
       const copy = await staticCopy(browser, profile, base + pk.path, pk.kind.replace(/\W+/g, '_'));
       for (const [origin, root] of origins) {
-        const r = await readyTimes(browser, profile, pk, root + pk.path, root + copy);
+        const path = origin === 'from files' ? (pk.filePath ?? pk.path) : pk.path;
+        const r = await readyTimes(browser, profile, pk, root + path, root + copy);
         ready[`${pk.kind}, ${origin}`] = r;
         const label = `ready: ${pk.kind}, ${origin}`;
         if (r.failed) {
           row(
             label,
             `did not start: ${r.errors[0]?.slice(0, 60) ?? 'nothing shown'}`,
-            pk.target ? `≤ ${READY_TARGET} × static copy` : '',
+            pk.target ? `≤ ${pk.target} × static copy` : '',
             pk.target ? false : null,
           );
           continue;
@@ -357,8 +357,8 @@ async function profileRows(
         row(
           `${label}: ratio to static copy`,
           fmtSpread(r.ratio, 2),
-          pk.target ? `≤ ${READY_TARGET}` : '',
-          pk.target ? r.ratio.median <= READY_TARGET : null,
+          pk.target ? `≤ ${pk.target}` : '',
+          pk.target ? r.ratio.median <= pk.target : null,
         );
         row(
           `${label}: main-thread CPU until ready, ms: page / static copy; ratio`,

@@ -4,8 +4,10 @@ export interface PageKind {
   path: string;
   /** Evaluated in the page: true once its own start-up has run (a page that failed to start shows nothing to time). */
   started?: string;
-  /** Kinds whose ready time has a target against their static copy. */
-  target?: boolean;
+  /** Largest ready time against the static copy that meets the kind's target; none for the heavy-address rows. */
+  target?: number;
+  /** Where the page is opened from its file, when that differs from `path` (the root address is a folder). */
+  filePath?: string;
   /** Timed on this profile only. */
   profile?: 'desktop' | 'phone';
   /** The same page as another kind with more in its address: its bytes are that kind's. */
@@ -30,13 +32,15 @@ export function pageKinds(fullBuildPath: string): PageKind[] {
   const classStarted = `!!document.querySelector('#base-tree [id^="shell"]')`;
   const mapStarted = `!!document.getElementById('map1')?.getAttribute('src')`;
   return [
-    { kind: CLASS_EMPTY, path: 'index4808.html', started: classStarted, target: true },
-    { kind: CLASS_FULL, path: fullBuildPath, started: classStarted, target: true },
+    // The plain root address: the first class page itself, with no forwarding hop.
+    { kind: 'root', path: '', filePath: 'index.html', started: classStarted, target: 1.1 },
+    { kind: CLASS_EMPTY, path: 'index4808.html', started: classStarted, target: 1.1 },
+    { kind: CLASS_FULL, path: fullBuildPath, started: classStarted, target: 1.2 },
     {
       kind: 'world map',
       path: 'index_map.html?tool=Interactive-Map&map=world&coord=2010',
       started: mapStarted,
-      target: true,
+      target: 1.1,
     },
     {
       kind: 'world map, 10,000 markers',
@@ -51,11 +55,16 @@ export function pageKinds(fullBuildPath: string): PageKind[] {
       profile: 'desktop',
       sameBytesAs: 'world map',
     },
-    { kind: 'sub-map', path: 'index_map.html?tool=Interactive-Map&map=birch-forest', started: mapStarted },
-    { kind: 'crafting', path: 'index_craft.html' },
-    { kind: 'PvP', path: 'index_pvp.html' },
-    { kind: 'events', path: 'index_events.html' },
-    { kind: 'reference page', path: 'index_stats.html' },
-    { kind: 'donation', path: 'index_donate.html' },
+    {
+      kind: 'sub-map',
+      path: 'index_map.html?tool=Interactive-Map&map=birch-forest',
+      started: mapStarted,
+      target: 1.1,
+    },
+    { kind: 'crafting', path: 'index_craft.html', target: 1.1 },
+    { kind: 'PvP', path: 'index_pvp.html', target: 1.1 },
+    { kind: 'events', path: 'index_events.html', target: 1.1 },
+    { kind: 'reference page', path: 'index_stats.html', target: 1.1 },
+    { kind: 'donation', path: 'index_donate.html', target: 1.1 },
   ];
 }

@@ -26,7 +26,7 @@ export const PAGE_KINDS: Readonly<Record<string, string>> = {
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type Category = (typeof CATEGORIES)[number];
 export const TARGETS: Readonly<Record<Category, number>> = {
-  performance: 0.95,
+  performance: 0.98,
   accessibility: 1,
   'best-practices': 1,
   seo: 1,
