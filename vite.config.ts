@@ -35,6 +35,7 @@ export default defineConfig({
           include: ['src/**/*.browser.test.ts'],
           // Closes each file's browser when its tests are done.
           setupFiles: ['src/testing/browserSetup.ts'],
+          exclude: ['src/testing/engines/**'],
           maxWorkers: BROWSER_WORKERS,
           maxConcurrency: 3,
           testTimeout: 60_000,
@@ -42,6 +43,20 @@ export default defineConfig({
           // A poll waits for a state the page reaches; on a busy machine that can take more than a second.
           expect: { poll: { timeout: 30_000 } },
           sequence: { groupOrder: 1 },
+        },
+      },
+      {
+        // WebKit and Firefox (src/testing/engines/): one file and one browser window per engine,
+        // the engines side by side, after Chromium's files so they never share its budget.
+        extends: true,
+        test: {
+          name: 'engines',
+          include: ['src/testing/engines/*.browser.test.ts'],
+          maxWorkers: 2,
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          expect: { poll: { timeout: 30_000 } },
+          sequence: { groupOrder: 2 },
         },
       },
     ],

@@ -45,3 +45,28 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** What the WebKit and Firefox cases need that this machine lacks (`.ci/run` installs it). */
+export function missingEngineTools() {
+  const onPath = (name) =>
+    (process.env.PATH ?? '').split(delimiter).some((dir) => {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  const missing = [];
+  const driver = process.env.WEBKIT_DRIVER_PATH;
+  if (driver ? !existsSync(driver) : !onPath('WebKitWebDriver'))
+    missing.push('WebKitWebDriver (webkit2gtk-driver)');
+  for (const [name, pkg] of [
+    ['Xvfb', 'xvfb'],
+    ['xdotool', 'xdotool'],
+  ])
+    if (!onPath(name)) missing.push(`${name} (${pkg})`);
+  if (!process.env.FIREFOX_PATH && !onPath('firefox-esr') && !onPath('firefox'))
+    missing.push('Firefox (firefox-esr)');
+  return missing;
+}

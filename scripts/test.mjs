@@ -2,12 +2,19 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, ensureDeps, findChromium, ROOT, run } from './lib.mjs';
+import { build, ensureDeps, findChromium, missingEngineTools, ROOT, run } from './lib.mjs';
 
 ensureDeps();
 if (!findChromium()) {
   console.error(
     'Browser tests need Chromium. Install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+const missing = missingEngineTools();
+if (missing.length) {
+  console.error(
+    `The WebKit and Firefox tests need ${missing.join(', ')}. Install them (Debian: "apt-get install webkit2gtk-driver xvfb xdotool firefox-esr", as .ci/run does).`,
   );
   process.exit(1);
 }

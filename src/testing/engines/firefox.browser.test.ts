@@ -1,0 +1,5 @@
+import { serveApp } from '../../../scripts/serve';
+import { engineSuite } from './cases';
+import { launchFirefox } from './firefox';
+
+engineSuite(launchFirefox, serveApp);
