@@ -13,6 +13,7 @@ import { REFERENCE_PAGES } from '../../reference/build/markup';
 import { pageAddress, shareCode } from '../../skills/core/buildCode';
 import { makeAppCopy, type AppCopy } from './appCopy';
 import { until, type Engine } from './engine';
+import { changedPixels, region } from './pixels';
 
 type Kind = 'class' | 'map' | 'crafting' | 'events' | 'pvp' | 'reference' | 'donation' | 'root';
 
@@ -249,19 +250,35 @@ export function engineSuite(
         await e.key(key);
         await expect.poll(() => query('coord'), { message: `after ${key}` }).toBe(coord);
       }
-      const markers = () =>
-        e.run(() =>
-          [...document.querySelectorAll<HTMLImageElement>('#markersbig img')]
-            .filter((i) => i.style.display !== 'none')
-            .map((i) => [i.src.split('/img/')[1], parseFloat(i.style.left), parseFloat(i.style.top)]),
-        );
+      // The big map draws its markers on a canvas, which a file page's script may not read back: the screen shows them.
+      const bigmap = await e.run(() => {
+        const r = document.getElementById('bigmap')!.getBoundingClientRect();
+        return [Math.ceil(r.left), Math.ceil(r.top)] as const;
+      });
+      const marker = async () => region(await e.screenshot(), bigmap[0] + 195, bigmap[1] + 95, 10, 10);
+      const label = () =>
+        e.run(() => document.querySelector('#markersbig canvas')?.getAttribute('aria-label'));
+      // Once the map picture is decoded and painted: two frames on, and two readings alike.
+      await e.run(async () => {
+        await (document.getElementById('bigpicture') as HTMLImageElement).decode();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+      let bare = await marker();
+      await until(async () => {
+        const again = await marker();
+        const same = changedPixels(bare, again) === 0;
+        bare = again;
+        return same;
+      }, 'the big map to be painted');
       await e.click({ selector: '#bigmap', at: [200, 100] }, 'right');
       await expect.poll(() => query('markers')).toBe('00320101879');
-      expect(await markers()).toEqual([['marker0.png', 195, 95]]);
+      expect(await label()).toBe('1 marker');
+      await expect.poll(async () => changedPixels(bare, await marker())).toBeGreaterThan(30);
       await e.press({ selector: '#bigmap', at: [200, 100] });
       await expect.poll(() => query('markers')).toBe(null);
       await e.release();
-      await expect.poll(markers).toEqual([]);
+      expect(await label()).toBe('0 markers');
+      await expect.poll(async () => changedPixels(bare, await marker())).toBe(0);
       expect(await query('coord')).toBe('1392');
       expect(await problems(e)).toEqual([]);
     });
