@@ -132,18 +132,28 @@ export async function launchWebKit(): Promise<Engine> {
     return [cx + offset[0], cy + offset[1]];
   }
 
+  /** How much wider and taller the window is than its viewport: the toolbar's share. */
+  let chrome: [number, number] = [0, 0];
+
   async function resize(width: number, height: number): Promise<void> {
-    await d.manage().window().setRect({ x: 0, y: 0, width, height });
-    const [iw, ih] = (await d.executeScript(() => [innerWidth, innerHeight])) as [number, number];
-    await d
-      .manage()
-      .window()
-      .setRect({ x: 0, y: 0, width: 2 * width - iw, height: 2 * height - ih });
-    await until(async () => {
-      const [w, h] = (await d.executeScript(() => [innerWidth, innerHeight])) as [number, number];
-      return w === width && h === height;
-    }, `a ${width} × ${height} viewport`);
-    size = [2 * width - iw, 2 * height - ih];
+    for (let tries = 0; ; tries++) {
+      size = [width + chrome[0], height + chrome[1]];
+      await d.manage().window().setRect({ x: 0, y: 0, width: size[0], height: size[1] });
+      // The page sees a new size a little after the window has it: two readings alike.
+      let last = '';
+      let seen: number[] = [];
+      await until(async () => {
+        seen = (await d.executeScript(() => [outerWidth, outerHeight, innerWidth, innerHeight])) as number[];
+        const reading = seen.join(' ');
+        const settled = seen[0] === size[0] && seen[1] === size[1] && reading === last;
+        last = reading;
+        return settled;
+      }, `a ${size[0]} × ${size[1]} window`);
+      const [ow, oh, iw, ih] = seen as [number, number, number, number];
+      if (iw === width && ih === height) break;
+      if (tries === 3) throw new Error(`a ${width} × ${height} viewport came out ${iw} × ${ih}`);
+      chrome = [ow - iw, oh - ih];
+    }
     offset = undefined;
   }
 
