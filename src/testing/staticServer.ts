@@ -12,7 +12,6 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
   '.webmanifest': 'application/manifest+json',
 };
 
