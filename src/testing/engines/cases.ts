@@ -71,7 +71,7 @@ function ready(kind: Kind, fromFile: boolean): boolean {
     case 'events':
       return (
         !!document.getElementById('eventText') &&
-        (!fromFile || document.getElementById('eventText')!.textContent === '[Week 2]')
+        (!fromFile || /Week 2/.test(document.getElementById('eventText')!.textContent ?? ''))
       );
     case 'pvp':
       return all('.pvp-cell').some((c) => /\S/.test((c.textContent ?? '').replace(/\u00a0/g, '')));
