@@ -35,8 +35,16 @@ const r = spawnSync(
   { stdio: 'inherit', cwd: ROOT },
 );
 try {
-  const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(readFileSync(report, 'utf8'));
-  console.log(`${numPassedTests} passed, ${numFailedTests} failed, ${numPendingTests} skipped`);
+  const { numPassedTests, numFailedTests, numPendingTests, testResults } = JSON.parse(
+    readFileSync(report, 'utf8'),
+  );
+  // A file that failed with none of its tests failing failed in a hook: its tests count as skipped, it as failed.
+  const hookFailures = testResults.filter(
+    (f) => f.status === 'failed' && !f.assertionResults.some((a) => a.status === 'failed'),
+  ).length;
+  console.log(
+    `${numPassedTests} passed, ${numFailedTests + hookFailures} failed, ${numPendingTests} skipped`,
+  );
 } catch {
   /* vitest failed before writing its report; its own output says why */
 }
