@@ -29,7 +29,8 @@ const DIST = DIST_DIR;
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
 const wanted = (name: string) => !only || only.test(name);
 const GESTURE_TARGET_MS = 50;
-const KEYSTROKE_TARGET_MS = 4;
+/** A skill-search keystroke's main-thread budget, per profile (the phone's CPU runs 4× slower). */
+const KEYSTROKE_TARGET_MS: Record<Profile['name'], number> = { desktop: 4, phone: 8 };
 
 /** The finished page's DOM with its scripts removed, saved beside the real pages. */
 async function staticCopy(browser: Browser, profile: Profile, url: string, name: string): Promise<string> {
@@ -316,11 +317,12 @@ async function profileRows(
     json.search = s;
     for (const [name, g] of Object.entries(s.gestures)) {
       const keystroke = name.startsWith('keystroke');
+      const target = KEYSTROKE_TARGET_MS[profile.name];
       row(
         `${name}: main thread, ms (${g.runs} runs${keystroke ? ` of "${s.query}"` : ''}, ${g.longTasks} long tasks)`,
         fmtSpread(g.mainThread, 2),
-        keystroke ? `< ${KEYSTROKE_TARGET_MS} ms, no long task` : '',
-        keystroke ? g.mainThread.max < KEYSTROKE_TARGET_MS && g.longTasks === 0 : null,
+        keystroke ? `< ${target} ms, no long task` : '',
+        keystroke ? g.mainThread.max < target && g.longTasks === 0 : null,
       );
       row(`${name}: input to next frame, ms`, fmtSpread(g.toFrame));
       row(
