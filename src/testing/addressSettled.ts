@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADDRESS_INTERVAL_MS } from '../shell/core/addressWriter';
+import { ADDRESS_PACE_MS } from '../shell/core/addressWriter';
 
 /**
  * Waits until an address rewrite the page has asked for has landed. Pages
@@ -7,5 +7,5 @@ import { ADDRESS_INTERVAL_MS } from '../shell/core/addressWriter';
  * interval is due after the writer's own, and page timers run in due order.
  */
 export function addressSettled(page: Page): Promise<void> {
-  return page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ADDRESS_INTERVAL_MS + 1);
+  return page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ADDRESS_PACE_MS + 1);
 }

@@ -1,7 +1,8 @@
 /**
- * The page's own address, rewritten in place through one coalescing writer.
- * Whatever reads the address (a slot save, a share) calls `flushAddress`
- * first; a page being hidden or left gets the latest state too.
+ * The page's own address, rewritten in place through one writer shared by
+ * every page (taps and holds, the map's pans and jumps). Ordinary use is
+ * written at once; whatever reads the address (a slot save, a share) calls
+ * `flushAddress` first, and a page being hidden or left gets the latest state too.
  */
 import { AddressWriter } from '../core/addressWriter';
 
@@ -28,4 +29,6 @@ if (typeof document !== 'undefined') {
     if (document.visibilityState === 'hidden') flushAddress();
   });
   window.addEventListener('pagehide', flushAddress);
+  // A reload or a link followed takes the address before the page is hidden.
+  window.addEventListener('beforeunload', flushAddress);
 }
