@@ -17,23 +17,23 @@ import {
 } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { threadId } from 'node:worker_threads';
-import { twinPath, type PictureOutput } from '../src/pictures/output';
+import { twinPath, type PictureOutput, type SetInputs } from '../src/pictures/output';
+import { moduleInputs } from './importGraph';
 import { PICTURE_CACHE, PUBLIC_DIR, ROOT, STAMPS_DIR } from './paths';
-
-/** Inputs of every set: this file decides what is written where, and src/pictures/ draws and encodes. */
-const DRAWING = [
-  'scripts/pictureCache.ts',
-  ...readdirSync(resolve(ROOT, 'src/pictures'))
-    .filter((f) => !f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => `src/pictures/${f}`),
-];
 
 const COMPLETE = '.complete';
 
-function digestOf(files: readonly string[]): string {
+/**
+ * The digest of a set's inputs: the modules that draw it and all they import
+ * (with this file, which decides what is written where), the packages they
+ * reach by version, and the files the set reads itself.
+ */
+export function digestOf(inputs: SetInputs): string {
+  const graph = moduleInputs([import.meta.url, ...inputs.modules]);
   const hash = createHash('sha256');
-  for (const f of files) hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  for (const f of [...graph.files, ...(inputs.reads ?? [])])
+    hash.update(f).update(readFileSync(resolve(ROOT, f)));
+  for (const p of graph.packages) hash.update(p);
   return hash.digest('hex');
 }
 
@@ -66,7 +66,7 @@ export function pictureOutput({
     },
     async cached(name, inputs, make) {
       if (making) throw new Error(`picture set ${name} started while ${making} is being made`);
-      const digest = digestOf([...DRAWING, ...inputs]);
+      const digest = digestOf(inputs);
       const stamp = resolve(STAMPS_DIR, `${name}.sha256`);
       if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;
       const sets = resolve(PICTURE_CACHE, name);

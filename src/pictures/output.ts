@@ -8,11 +8,11 @@ export interface PictureOutput {
   readonly root: string;
   /**
    * Runs `make` unless this build already holds the set drawn from the same
-   * inputs (repo-relative files); a set drawn before from them, by any build
-   * folder of the checkout, is copied from the picture cache instead. Says
-   * whether the set's files were written.
+   * inputs; a set drawn before from them, by any build folder of the
+   * checkout, is copied from the picture cache instead. Says whether the
+   * set's files were written.
    */
-  cached(name: string, inputs: readonly string[], make: () => Promise<void> | void): Promise<boolean>;
+  cached(name: string, inputs: SetInputs, make: () => Promise<void> | void): Promise<boolean>;
   /** Writes a file of the set being made, `relPath` below the build's public folder. */
   write(relPath: string, data: string | Uint8Array): void;
   /**
@@ -20,6 +20,17 @@ export interface PictureOutput {
    * scale, so the twin is drawn at twice the resolution, not enlarged.
    */
   writePicture(relPath: string, draw: (scale: number) => Uint8Array): void;
+}
+
+/** What a picture set is drawn from. */
+export interface SetInputs {
+  /**
+   * The modules that draw it (a generator passes its `import.meta.url`, and
+   * the entry of any thread it starts): everything they import counts.
+   */
+  readonly modules: readonly string[];
+  /** Files it reads itself rather than imports, repo-relative. */
+  readonly reads?: readonly string[];
 }
 
 /** A generator: the default export of a `*.gen.ts` file. */

@@ -39,13 +39,9 @@ function tierBadge(colour: Rgb, pips: number, scale: number): Uint8Array {
 }
 
 export default async function generate(out: PictureOutput): Promise<void> {
-  await out.cached(
-    'crafting-tier-icons',
-    ['src/crafting/build/tierIcons.gen.ts', 'src/crafting/core/stages.ts'],
-    () => {
-      TIERS.forEach((tier, i) =>
-        out.writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)),
-      );
-    },
-  );
+  await out.cached('crafting-tier-icons', { modules: [import.meta.url] }, () => {
+    TIERS.forEach((tier, i) =>
+      out.writePicture(tierIcon(tier), (k) => tierBadge(TIER_COLOURS[tier], i + 1, k)),
+    );
+  });
 }

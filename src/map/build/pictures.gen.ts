@@ -1,21 +1,16 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PictureOutput } from '../../pictures/output';
+import type { PictureOutput, SetInputs } from '../../pictures/output';
 import { makeMapPictures } from './pictures/build';
 
-/** Every file the map pictures are drawn from: the drawing code, the map table and the definitions. */
-function inputs(root: string): string[] {
-  const dir = (d: string) =>
-    readdirSync(resolve(root, d))
+/** The map pictures are drawn here and on tile threads, from the map definitions, which they read as files. */
+function inputs(root: string): SetInputs {
+  return {
+    modules: [import.meta.url, new URL('./pictures/worker.ts', import.meta.url).href],
+    reads: readdirSync(resolve(root, 'src/content/maps'))
       .sort()
-      .map((f) => `${d}/${f}`);
-  return [
-    'src/map/build/pictures.gen.ts',
-    'src/map/core/coords.ts',
-    ...dir('src/map/core/data').filter((f) => !f.endsWith('.test.ts')),
-    ...dir('src/map/build/pictures').filter((f) => !f.endsWith('.test.ts')),
-    ...dir('src/content/maps'),
-  ];
+      .map((f) => `src/content/maps/${f}`),
+  };
 }
 
 /** World and zone maps: tile sets, big pictures, markers, icons and the map page's frames. */

@@ -7,17 +7,11 @@ import type { PictureOutput } from '../../pictures/output';
 import { appColours, iconPng } from './iconPng';
 import { appManifest, ICONS, MANIFEST_FILE, TOUCH_ICON } from '../core/manifest';
 
-const INPUTS = [
-  'src/offline/build/appFiles.gen.ts',
-  'src/offline/build/iconPng.ts',
-  'src/offline/core/iconArt.ts',
-  'src/offline/core/look.ts',
-  'src/offline/core/manifest.ts',
-  'src/shell/page/look.css',
-];
+/** The shared look, whose colours the icons and the manifest take. */
+const READS = ['src/shell/page/look.css'];
 
 export default async function generate(out: PictureOutput): Promise<void> {
-  await out.cached('offline-app', INPUTS, () => {
+  await out.cached('offline-app', { modules: [import.meta.url], reads: READS }, () => {
     out.write(MANIFEST_FILE, JSON.stringify(appManifest(appColours()), null, 2) + '\n');
     for (const icon of [...ICONS, TOUCH_ICON])
       out.write(icon.file, iconPng(icon.size, icon.purpose === 'maskable'));

@@ -2,15 +2,8 @@ import type { PictureOutput } from '../../pictures/output';
 import attributes from '../../content/reference/attributes.json';
 import { attributeIcons, currencyIcons, dungeonIcons, gemIcons, petIcons } from './iconArt';
 
-const INPUTS = [
-  'src/reference/build/icons.gen.ts',
-  'src/reference/build/iconArt.ts',
-
-  'src/content/reference/attributes.json',
-];
-
 export default async function generate(out: PictureOutput): Promise<void> {
-  await out.cached('reference-icons', INPUTS, () => {
+  await out.cached('reference-icons', { modules: [import.meta.url] }, () => {
     const all = [
       ...attributeIcons(),
       ...gemIcons(),

@@ -43,7 +43,7 @@ function texture(
 }
 
 export default async function generate(out: PictureOutput): Promise<void> {
-  await out.cached('shell-pictures', ['src/shell/build/pictures.gen.ts'], () => {
+  await out.cached('shell-pictures', { modules: [import.meta.url] }, () => {
     out.writePicture('img/page_back.png', (k) => texture(64, [14, 28, 40], 7, 0.6, k));
     out.writePicture('img/panel_back.png', (k) => texture(32, [36, 58, 76], 11, 0.5, k));
   });

@@ -117,7 +117,7 @@ function drawSheet(scale: number): Uint8Array {
 }
 
 export default async function generate(out: PictureOutput): Promise<void> {
-  await out.cached('rp-symbols', ['src/skills/build/infoIcons.gen.ts'], () => {
+  await out.cached('rp-symbols', { modules: [import.meta.url] }, () => {
     out.writePicture('img/rp_effects.png', drawSheet);
   });
 }

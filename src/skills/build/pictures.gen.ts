@@ -13,22 +13,10 @@ const DATA = [
   'src/content/skill_data/layouts.tsv',
   'src/content/strings/skill_calc_eng.json',
 ];
-const CODE = [
-  'src/skills/build/pictures.gen.ts',
-  'src/skills/build/contentCheck.ts',
-  'src/skills/build/pictures/glyphs.ts',
-  'src/skills/build/pictures/icon.ts',
-  'src/skills/build/pictures/marks.ts',
-  'src/content/classTable.ts',
-  'src/skills/build/pictures/motifs.ts',
-
-  'src/skills/build/pictures/sheets.ts',
-  'src/skills/build/pictures/sprites.ts',
-];
 
 export default async function generate(out: PictureOutput): Promise<void> {
   const read = (f: string) => readFileSync(resolve(out.root, f), 'utf8');
-  await out.cached('skill-pictures', [...CODE, ...DATA], () => {
+  await out.cached('skill-pictures', { modules: [import.meta.url], reads: DATA }, () => {
     const sd = parseSkillTable(read(DATA[0]!));
     const st = parseLayouts(read(DATA[1]!));
     const gs = JSON.parse(read(DATA[2]!)) as StringsTable;
