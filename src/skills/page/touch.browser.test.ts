@@ -92,8 +92,8 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
         expect((await panelOnScreen(p.page, id)).shown).toBe(true);
         // A touch elsewhere (here on the panel itself) hides it as it lands, and taps nothing under it.
         const total = await p.page.textContent('#remainingpoints');
-        const panel = (await p.page.locator('#infobox').boundingBox())!;
-        await p.page.touchscreen.tap(panel.x + panel.width / 2, panel.y + panel.height / 2);
+        // Tapped where the panel is once it holds still: a redock after the scroll may still be on its way.
+        await p.page.locator('#infobox').tap();
         // The hide follows the touch's own events, which a busy page may run after the tap returns.
         await expect.poll(async () => (await panelOnScreen(p!.page, id)).shown).toBe(false);
         expect(await p.page.textContent('#remainingpoints')).toBe(total);
