@@ -115,6 +115,11 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Starts the page on a fake clock stopped at this moment; `page.clock` moves it on. */
   pausedAt?: Date;
+  /**
+   * The page's timers on Playwright's clock, flowing with real time: a test
+   * moves it on at once (`page.clock.runFor`) where it would otherwise wait.
+   */
+  clock?: boolean;
   /** Set up the new context before the page opens (init scripts, permissions, routes). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** `parsed` returns once the document is read, before the load event, for what a page does before start-up. */
@@ -206,7 +211,7 @@ export async function openContext(opts: OpenOptions = {}): Promise<AppContext> {
     // Installed a minute early: the clock runs until paused, and it may only be moved forward.
     await context.clock.install({ time: opts.pausedAt.getTime() - 60_000 });
     await context.clock.pauseAt(opts.pausedAt);
-  }
+  } else if (opts.clock) await context.clock.install();
   for (const script of scripts) await context.addInitScript(script);
   await opts.prepare?.(context);
   return within(context, {});

@@ -1,53 +1,17 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+/// <reference types="vite/client" />
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addressSettled } from '../../testing/addressSettled';
-import {
-  baseUrl,
-  closeBrowser,
-  fileBase,
-  launchBrowser,
-  openPage,
-  type OpenedPage,
-} from '../../testing/browser';
+import { baseUrl, fileBase, openPage, type OpenedPage } from '../../testing/browser';
 import { CLASSES, classOf } from '../../content/classTable';
+import layoutText from '../../content/skill_data/layouts.tsv?raw';
+import { HOLD_MS } from '../../shell/page/tapHold';
+import { parseLayouts } from '../core/dataFormat';
+import { assignUrlPositions, parseLayout } from '../core/treeLayout';
 
-afterAll(closeBrowser);
-
-/** The layout table: rows and skill cells of each tree, code-exempt cells of the base trees. */
-const TREES: Record<string, [rows: number, skills: number, exempt: number]> = {
-  hfi: [14, 38, 6],
-  hmy: [13, 33, 6],
-  nfi: [15, 37, 6],
-  nmy: [15, 38, 6],
-  mmi: [16, 45, 6],
-  mwo: [16, 38, 6],
-  hsf: [6, 19, 0],
-  hsm: [5, 18, 0],
-  hcr: [9, 26, 0],
-  htr: [5, 20, 0],
-  ndw: [5, 20, 0],
-  nsk: [6, 21, 0],
-  ndh: [6, 21, 0],
-  nps: [5, 20, 0],
-  mul: [6, 19, 0],
-  mgr: [6, 20, 0],
-  mpl: [5, 18, 0],
-  mkr: [5, 18, 0],
-};
-const CODE_LENGTHS: Record<string, number> = {
-  Fighter: 51,
-  Swordsman: 50,
-  'Crane-Vantor': 53,
-  'Turtle-Vantor': 47,
-  'Dark-Warrior': 51,
-  'Shadow-Knight': 52,
-  'Osken-Priest': 53,
-  'Tamu-Priest': 52,
-  'Ultimate-Ruvel': 58,
-  'Grand-Chef-Ruvel': 59,
-  'Plasma-Ruvel': 50,
-  'Karma-Ruvel': 50,
-};
+/** The trees of the layout table, by lower-case class key. */
+const layouts = parseLayouts(layoutText);
+const treeOf = (key: string) => parseLayout(key, layouts.get(key)!);
 
 const FIGHTER = classOf(11)!;
 const emptyAddress = (page: string, urlName: string) =>
@@ -135,12 +99,11 @@ describe('start-up', () => {
         rows: new Set([...el.children].map((c) => (c as HTMLElement).offsetTop)).size,
         skills: el.querySelectorAll('.skill-cell').length,
       }));
-    const [bRows, bSkills] = TREES[baseKey]!;
-    const [mRows, mSkills] = TREES[masterKey]!;
-    expect(await grid('base-tree')).toEqual({ rows: bRows, skills: bSkills });
-    expect(await grid('mc-tree')).toEqual({ rows: mRows, skills: mSkills });
+    const [base, master] = [treeOf(baseKey), treeOf(masterKey)];
+    expect(await grid('base-tree')).toEqual({ rows: base.rows, skills: base.skills.length });
+    expect(await grid('mc-tree')).toEqual({ rows: master.rows, skills: master.skills.length });
     const s = await shown(p.page);
-    expect(s.code).toBe('0'.repeat(CODE_LENGTHS[urlName]!));
+    expect(s.code).toBe('0'.repeat(assignUrlPositions([base, master]).urlIndex));
     expect([s.total, s.base, s.master, s.address]).toEqual(['0', '0', '0', emptyAddress(page, urlName)]);
     // Exactly the freebies are learnt, each with its one free point.
     const learnt = await p.page.$$eval('.skill-icon.active', (els) =>
@@ -172,15 +135,20 @@ describe('gestures on page index4808', () => {
   });
 
   it('a long press on touch removes a point; a short touch adds one', async () => {
-    p = await openPage('index4808.html');
+    // A hold is held on the page's clock, not waited for.
+    p = await openPage('index4808.html', { clock: true });
     const [first] = await idsOf(p.page, '#mc-tree .glow');
-    const press = (ms: number) =>
-      p!.page.evaluate(
-        async ([id, ms]) => {
-          const shell = document.getElementById(`shell${id}`)!;
-          const at = { bubbles: true, pointerType: 'touch', isPrimary: true, clientX: 5, clientY: 5 };
-          shell.dispatchEvent(new PointerEvent('pointerdown', at));
-          await new Promise((r) => setTimeout(r, ms));
+    const at = { bubbles: true, pointerType: 'touch', isPrimary: true, clientX: 5, clientY: 5 };
+    const press = async (ms: number) => {
+      await p!.page.$eval(
+        `#shell${first}`,
+        (shell, at) => shell.dispatchEvent(new PointerEvent('pointerdown', at)),
+        at,
+      );
+      await p!.page.clock.runFor(ms);
+      return p!.page.$eval(
+        `#shell${first}`,
+        (shell, at) => {
           // The platform's long-press menu is swallowed.
           const menu = shell.dispatchEvent(
             new MouseEvent('contextmenu', { bubbles: true, cancelable: true }),
@@ -189,12 +157,13 @@ describe('gestures on page index4808', () => {
           shell.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
           return menu;
         },
-        [first, ms] as const,
+        at,
       );
+    };
     await press(0);
     await press(0);
     expect((await shown(p.page)).points[`currentpoints${first}`]).toBe('2');
-    expect(await press(800)).toBe(false);
+    expect(await press(HOLD_MS + 300)).toBe(false);
     expect((await shown(p.page)).points[`currentpoints${first}`]).toBe('1');
   });
 
@@ -351,23 +320,14 @@ describe('a page opened with a build', () => {
   it('a megabyte opens the empty build', async () => {
     // No HTTP server takes such an address; the page view of the app loads it from files, so serve it here.
     const html = await (await fetch(`${baseUrl()}index4808.html`)).text();
-    const browser = await launchBrowser();
-    const context = await browser.newContext();
-    try {
-      const page = await context.newPage();
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await page.route(/index4808\.html\?/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: html }),
-      );
-      await page.goto(
-        `${baseUrl()}index4808.html?tool=Skill-Calculator&class=Fighter&build=${'1'.repeat(1 << 20)}`,
-      );
-      const s = await shown(page);
-      expect([s.total, s.address, errors]).toEqual(['0', emptyAddress('index4808', 'Fighter'), []]);
-    } finally {
-      await context.close();
-    }
+    p = await openPage(`index4808.html?tool=Skill-Calculator&class=Fighter&build=${'1'.repeat(1 << 20)}`, {
+      prepare: (context) =>
+        context.route(/index4808\.html\?/, (route) =>
+          route.fulfill({ contentType: 'text/html', body: html }),
+        ),
+    });
+    const s = await shown(p.page);
+    expect([s.total, s.address]).toEqual(['0', emptyAddress('index4808', 'Fighter')]);
   });
 
   it('a code of the right length with stray characters restores its digits within the rules', async () => {

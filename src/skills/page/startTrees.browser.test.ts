@@ -1,10 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launchBrowser } from '../../testing/browser';
-import { recordingHostScript } from '../../testing/recordingHost';
+import { baseUrl, openPage } from '../../testing/browser';
 import { CLASSES } from '../../content/classTable';
-
-afterAll(closeBrowser);
 
 const TREES = ['base-tree', 'mc-tree'];
 
@@ -25,12 +22,9 @@ describe('trees written in their start state', () => {
   it.each(CLASSES.map((c) => [c.urlName, c.page]))(
     '%s: start-up of an empty build leaves the written trees as they are, and builds the same ones into empty areas',
     async (_name, file) => {
-      const browser = await launchBrowser();
-      const ctx = await browser.newContext();
-      await ctx.addInitScript(recordingHostScript());
-      const page = await ctx.newPage();
+      const p = await openPage(`${file}.html`);
+      const { page } = p;
       const url = `${baseUrl()}${file}.html`;
-      await page.goto(url, { waitUntil: 'load' });
       const { written, shown } = await trees(page, url);
       expect(written.every((t) => t.includes('id="shell'))).toBe(true);
       expect(shown).toEqual(written);
@@ -46,13 +40,13 @@ describe('trees written in their start state', () => {
         expect(body).not.toContain('id="shell');
         await route.fulfill({ response: res, body });
       });
-      await page.goto(url, { waitUntil: 'load' });
+      await p.goto(`${file}.html`);
       const rebuilt = await page.evaluate(
         (ids) => ids.map((id) => document.getElementById(id)?.innerHTML ?? ''),
         TREES,
       );
       expect(rebuilt).toEqual(written);
-      await ctx.close();
+      await p.close();
     },
   );
 });
@@ -78,19 +72,27 @@ describe('pictures of a restored build', () => {
   it.each(builds)(
     '%s (%s), every digit %s, %s device pixels: the first frame shows the build, and every picture asked for, before start-up begins, is one it shows',
     async (name, file, build, deviceScaleFactor) => {
-      const browser = await launchBrowser();
-      const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor });
-      await ctx.addInitScript(recordingHostScript());
-      await ctx.addInitScript(FIRST_FRAME);
-      const page = await ctx.newPage();
+      const p = await openPage(`${file}.html`, {
+        viewport: { width: 412, height: 915 },
+        scale: deviceScaleFactor,
+        initScript: FIRST_FRAME,
+      });
+      const { page } = p;
       // The build code is as long as the page's own empty one.
-      await page.goto(`${baseUrl()}${file}.html`, { waitUntil: 'load' });
       const length = await page.evaluate(() => (window as unknown as { url: string }).url.length);
       const code = build.repeat(length);
-      await page.goto(`${baseUrl()}${file}.html?tool=Skill-Calculator&class=${name}&build=${code}`, {
-        waitUntil: 'load',
-      });
-      await page.waitForTimeout(300);
+      // Every request the page starts, and those not yet answered.
+      const open = new Set<unknown>();
+      page.on('request', (r) => open.add(r));
+      page.on('requestfinished', (r) => open.delete(r));
+      page.on('requestfailed', (r) => open.delete(r));
+      await p.goto(`${file}.html?tool=Skill-Calculator&class=${name}&build=${code}`);
+      // Start-up has run in the load event; the frame after it asks for every picture its cells show.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // Requests are reported in order with the frame's end: once all are answered, the page's list is whole.
+      await expect.poll(() => open.size).toBe(0);
       const late = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -122,7 +124,7 @@ describe('pictures of a restored build', () => {
           .filter((n) => !shown.has(n));
       });
       expect(unshown).toEqual([]);
-      await ctx.close();
+      await p.close();
     },
   );
 });
