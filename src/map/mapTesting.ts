@@ -3,11 +3,8 @@ import type { Page } from 'playwright-core';
 import { addressSettled } from '../testing/addressSettled';
 import { openPage, type OpenedPage, type OpenOptions } from '../testing/browser';
 
-export const READY = 'body[data-map-ready]';
-
 export function openMap(query: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   return openPage(`index_map.html${query}`, {
-    waitFor: READY,
     ...opts,
     answers: { getFromAndroid: 'empty', ...opts.answers },
   });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, type OpenedPage } from '../../testing/browser';
-import { hold, openMap, READY, search, tapBig, visible } from '../mapTesting';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageReady, type OpenedPage } from '../../testing/browser';
+import { hold, openMap, search, tapBig, visible } from '../mapTesting';
 
 let opened: OpenedPage | undefined;
 async function open(query: string, answers: Record<string, unknown> = {}, record = true) {
@@ -12,8 +12,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const SLOTS = [1, 2, 3, 4, 5];
 const ops = async (p: OpenedPage) => (await p.calls()).map((c) => c.op);
 const codeShown = (p: OpenedPage) => p.page.inputValue('#theMapCode');
@@ -64,7 +62,7 @@ describe('sharing', () => {
     const p = await open('?map=birch-forest&coord=20&filter=011&markers=30001000200', {}, false);
     await mark(p);
     await Promise.all([p.page.waitForEvent('load'), p.page.click('#link')]);
-    await p.page.waitForSelector(READY);
+    await pageReady(p.page);
     expect(await marked(p)).toBe(false);
     expect(await search(p.page)).toBe('?tool=Map&map=birch-forest&filter=011&coord=20&markers=30001000200');
     expect(await codeShown(p)).toBe('[M]30001000200[C]20[F]011[N]birch');
@@ -179,14 +177,14 @@ describe('reading a code', () => {
     const code = await codeShown(p);
     const state = await search(p.page);
     await p.page.goto(p.page.url().replace(/\?.*/, '?map=ridge-fort'));
-    await p.page.waitForSelector(READY);
+    await pageReady(p.page);
     await p.page.click('#calcurl5');
     await p.page.fill('#codeField', code);
     await Promise.all([
       p.page.waitForURL('**/index_map.html?tool=Map&map=world**'),
       p.page.click('#fieldHider'),
     ]);
-    await p.page.waitForSelector(READY);
+    await pageReady(p.page);
     expect(await search(p.page)).toBe(state);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fileBase, type OpenedPage } from '../../testing/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fileBase, type OpenedPage } from '../../testing/browser';
 import { MARKER_NOTICE } from '../build/markup';
 import { mapToBig } from '../core/coords';
 import { mapDefinition } from '../core/data';
@@ -15,8 +15,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const markersOf = async (p: OpenedPage) => new URLSearchParams(await search(p.page)).get('markers');
 const five = (n: number) => String(n).padStart(5, '0');
 /** Records of style 0 spread over the world, far enough apart that their pictures do not touch. */

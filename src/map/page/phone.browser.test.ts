@@ -1,6 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, fileBase, type OpenedPage } from '../../testing/browser';
+import { baseUrl, fileBase, type OpenedPage } from '../../testing/browser';
 import { holdUntil, swipe, type Point } from '../../testing/touch';
 import { mapToBig } from '../core/coords';
 import { mapDefinition } from '../core/data';
@@ -12,8 +12,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const SIZES = [
   { width: 360, height: 740 },
   { width: 412, height: 915 },

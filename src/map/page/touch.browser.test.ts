@@ -1,6 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, fileBase, type OpenedPage } from '../../testing/browser';
+import { fileBase, type OpenedPage } from '../../testing/browser';
 import { DESKTOP, holdUntil, PHONES, swipe, type Point } from '../../testing/touch';
 import { openMap, search } from '../mapTesting';
 
@@ -10,8 +10,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const [PHONE] = PHONES;
 
 async function open(query: string, size: { width: number; height: number } = PHONE, touch = true) {

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, fileBase, type OpenedPage } from '../../testing/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, fileBase, type OpenedPage } from '../../testing/browser';
 import { map_data } from '../core/data/mapData';
 import { openMap, search, tapBig, tiles } from '../mapTesting';
 
@@ -13,8 +13,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-afterAll(closeBrowser);
-
 const box = (p: OpenedPage) =>
   p.page.$eval('#mapbox', (el) => {
     const s = (el as HTMLElement).style;

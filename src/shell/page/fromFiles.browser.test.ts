@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLASSES } from '../../content/classTable';
 import { addressSettled } from '../../testing/addressSettled';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { openPage, type OpenedPage } from '../../testing/browser';
 import { inject } from 'vitest';
 
 let root = '';
@@ -21,10 +21,7 @@ beforeAll(() => {
   cpSync(inject('distDir'), app, { recursive: true });
   base = pathToFileURL(app).href + '/';
 });
-afterAll(async () => {
-  await closeBrowser();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 /** Opens a page from the copied files. */
 const openFile = (path: string, record = true, answers: Record<string, unknown> = {}) =>

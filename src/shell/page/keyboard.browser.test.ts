@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DONATION_ENTRIES } from '../../reference/core/donation';
 import { REFERENCE_PAGES } from '../../reference/build/markup';
 import { PVP_EVENT_DEFS, switchId } from '../../bridge/pvpEvents';
 import { CLASS_NAMES, CLASSES } from '../../content/classTable';
-import { closeBrowser, fileBase, openPage, type OpenOptions, type OpenedPage } from '../../testing/browser';
+import { fileBase, openPage, type OpenOptions, type OpenedPage } from '../../testing/browser';
 import { shownControls, tabWalk, type Stop } from '../../testing/keyboard';
 import { selectorHref } from '../build/classSelector';
 import { TOOL_MENU } from '../core/toolMenu';
-
-afterAll(closeBrowser);
 
 let p: OpenedPage | undefined;
 afterEach(async () => {
@@ -167,7 +165,7 @@ describe.each(WHERE)('%s', (_where, base) => {
     const PAGE = 'index_map.html?map=world&coord=675';
 
     it('Tab reaches the World Map button, the groups, the list, the code buttons, the styles and the switches', async () => {
-      p = await open(PAGE, { waitFor: 'body[data-map-ready]' });
+      p = await open(PAGE);
       const walk = await walkAll(p.page);
       const entries = await p.page.$$eval('#world-zones-selections a', (els) =>
         els.map((e) => e.getAttribute('href')),
@@ -192,7 +190,7 @@ describe.each(WHERE)('%s', (_where, base) => {
     });
 
     it('keys work the switches, the styles and the groups, and the arrows pan as w, a, s and d do', async () => {
-      p = await open(PAGE, { waitFor: 'body[data-map-ready]' });
+      p = await open(PAGE);
       const { page } = p;
       await tabTo(page, 'filter1');
       await page.keyboard.press(' ');
@@ -226,7 +224,7 @@ describe.each(WHERE)('%s', (_where, base) => {
     });
 
     it('inside the code field the arrows move the cursor, and typed letters still pan', async () => {
-      p = await open(PAGE, { waitFor: 'body[data-map-ready]' });
+      p = await open(PAGE);
       const { page } = p;
       await tabTo(page, 'calcurl5');
       await page.keyboard.press('Enter');
@@ -242,7 +240,7 @@ describe.each(WHERE)('%s', (_where, base) => {
     });
 
     it('an arrow at the edge changes nothing, not even the address', async () => {
-      p = await open('index_map.html?map=world&coord=1', { waitFor: 'body[data-map-ready]' });
+      p = await open('index_map.html?map=world&coord=1');
       const { page } = p;
       await tabTo(page, 'filter0');
       await page.evaluate(() => {

@@ -1,8 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLASSES } from '../../content/classTable';
-import { baseUrl, closeBrowser, openPage } from '../../testing/browser';
-
-afterAll(closeBrowser);
+import { baseUrl, openPage } from '../../testing/browser';
 
 describe('class selector', () => {
   it('lists the six groups in base class order, the lower master id on top', async () => {

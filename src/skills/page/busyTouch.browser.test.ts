@@ -1,11 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { openPage, type OpenedPage } from '../../testing/browser';
 import { holdUntil, PHONES, touchFor, type Point } from '../../testing/touch';
-
-afterAll(closeBrowser);
-
-const READY = '#mc-tree .skill-shell';
 
 let p: OpenedPage | undefined;
 afterEach(async () => {
@@ -58,7 +54,7 @@ describe('a busy page tells a tap from a hold by the touch itself', () => {
     ['a 100 ms touch adds a point', 100, +1],
     ['a 700 ms touch takes the point off again', 700, -1],
   ])('%s although the main thread is blocked for 600 ms', async (_case, ms, change) => {
-    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1], waitFor: READY });
+    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1] });
     const { id, at } = await availableSkill(p.page);
     if (change < 0) {
       await p.page.touchscreen.tap(at.x, at.y);
@@ -74,7 +70,7 @@ describe('a busy page tells a tap from a hold by the touch itself', () => {
   });
 
   it('a 100 ms touch whose lift is handled only after the late hold timer adds a point', async () => {
-    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1], waitFor: READY });
+    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1] });
     const { id, at } = await availableSkill(p.page);
     // The worst order a busy phone can give: the timer, late, before the lift that came in time.
     await p.page.evaluate(
@@ -109,7 +105,7 @@ describe('a busy page tells a tap from a hold by the touch itself', () => {
   });
 
   it('a touch on the pinned info panel hides it as it lands, and taps nothing beneath', async () => {
-    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1], waitFor: READY });
+    p = await openPage('index4808.html', { touch: true, viewport: PHONES[1] });
     const { at } = await availableSkill(p.page);
     await p.page.touchscreen.tap(at.x, at.y);
     const shown = () => p!.page.$eval('#infobox', (box) => getComputedStyle(box).display !== 'none');

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addressSettled } from '../../testing/addressSettled';
-import { baseUrl, closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { baseUrl, openPage, type OpenedPage } from '../../testing/browser';
 import type { HostCall } from '../../testing/recordingHost';
-
-afterAll(closeBrowser);
 
 /** A class page whose trees hold skills to tap. */
 const PAGE = 'indexbbc6.html';

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addressSettled } from '../../testing/addressSettled';
-import { closeBrowser, fileBase, openPage, type OpenedPage } from '../../testing/browser';
+import { fileBase, openPage, type OpenedPage } from '../../testing/browser';
 import { REDO_ID, UNDO_ID } from '../core/historyKeys';
-
-afterAll(closeBrowser);
 
 const PAGE = 'index4808.html';
 

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, type OpenedPage } from '../../testing/browser';
+import { openPage, type OpenedPage } from '../../testing/browser';
 import { gs } from '../core/data';
 import { tableRecord as record } from '../build/startTrees';
 import { composePanel, type InfoBlock } from '../core/infoText';
 import { levelCount } from '../core/levels';
-
-afterAll(closeBrowser);
 
 /** A class page whose trees hold skills, and its master tree's root (cell 5), a freebie of several levels. */
 const PAGE = 'indexbbc6.html';

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage } from '../../testing/browser';
+import { describe, expect, it } from 'vitest';
+import { openPage } from '../../testing/browser';
 import { CLASSES, type ClassInfo } from '../../content/classTable';
 import { gs, layout } from '../core/data';
 import { tableRecord as record } from '../build/startTrees';
 import { countText, fold, matchSkills, searchEntries, skillTexts, type SkillText } from '../core/search';
 import { parseLayout } from '../core/treeLayout';
-
-afterAll(closeBrowser);
 
 function textsOf(cls: ClassInfo): SkillText[] {
   const ids = [cls.baseKey, cls.masterKey].flatMap((key) =>

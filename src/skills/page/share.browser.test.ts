@@ -1,12 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
 import { addressSettled } from '../../testing/addressSettled';
-import { closeBrowser, fileBase, openPage, type OpenedPage } from '../../testing/browser';
+import { fileBase, openPage, type OpenedPage } from '../../testing/browser';
 import { QR_ID, SHARE_SHEET_ID } from '../core/codePanelMarkup';
-
-afterAll(closeBrowser);
 
 const PAGE = 'index4808.html';
 

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, fileBase, openPage, type OpenedPage } from '../../testing/browser';
+import { fileBase, openPage, type OpenedPage } from '../../testing/browser';
 import { DESKTOP, holdUntil, PHONES, type Point } from '../../testing/touch';
 
-afterAll(closeBrowser);
-
 const PAGE = 'index4808.html';
-const READY = '#mc-tree .skill-shell';
 
 let p: OpenedPage | undefined;
 afterEach(async () => {
@@ -78,7 +75,6 @@ describe.each([...PHONES.map((v) => ({ ...v, files: false })), { ...PHONES[0], f
         p = await openPage(PAGE, {
           touch: true,
           viewport: { width: size.width, height: size.height },
-          waitFor: READY,
           ...(size.files ? { base: fileBase() } : {}),
         });
         const id = await cornerSkill(p.page, tree, corner);
@@ -106,7 +102,7 @@ describe(`at ${DESKTOP.width} × ${DESKTOP.height} by mouse`, () => {
   it.each(CASES)(
     'the info panel of the %s skill at its %s corner is wholly on screen',
     async (tree, corner) => {
-      p = await openPage(PAGE, { viewport: DESKTOP, waitFor: READY });
+      p = await openPage(PAGE, { viewport: DESKTOP });
       const id = await cornerSkill(p.page, tree, corner);
       const at = await bringIntoView(p.page, id, corner);
       await p.page.mouse.move(at.x, at.y);
@@ -131,7 +127,6 @@ describe('holds remove a point', () => {
     p = await openPage(PAGE, {
       touch,
       viewport: touch ? PHONES[1] : DESKTOP,
-      waitFor: READY,
       ...(files ? { base: fileBase() } : {}),
     });
     await p.page.evaluate(() => {

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import { baseUrl, closeBrowser, openPage, type OpenedPage } from '../browser';
+import { beforeAll, describe, it, type ExpectStatic } from 'vitest';
+import { baseUrl, openPage, type OpenedPage } from '../browser';
 import { megabyte, OTHER_SCRIPTS, SCRIPTED } from './hostile';
 import { gotoLong, onPage } from './onPage';
-
-afterAll(closeBrowser);
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
 const BUSY = { timeout: 120_000 };

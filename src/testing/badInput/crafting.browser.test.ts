@@ -1,5 +1,5 @@
-import { afterAll, describe, it, type ExpectStatic } from 'vitest';
-import { closeBrowser, type OpenedPage } from '../browser';
+import { describe, it, type ExpectStatic } from 'vitest';
+import { type OpenedPage } from '../browser';
 import { onPage } from './onPage';
 
 /*
@@ -15,8 +15,6 @@ import { onPage } from './onPage';
  * type the hostile text key by key, as a user would, and check what the page
  * made of what arrived.
  */
-
-afterAll(closeBrowser);
 
 type Report =
   | 'loadSuccess'

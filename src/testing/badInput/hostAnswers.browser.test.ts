@@ -1,9 +1,7 @@
-import { afterAll, describe, it, type ExpectStatic } from 'vitest';
-import { closeBrowser, type OpenedPage } from '../browser';
+import { describe, it, type ExpectStatic } from 'vitest';
+import { type OpenedPage } from '../browser';
 import { injectedIn, megabyte, OTHER_SCRIPTS, SCRIPTED, SCRIPTED_TEXT } from './hostile';
 import { onPage } from './onPage';
-
-afterAll(closeBrowser);
 
 const BLANK = '\u00a0'.repeat(28);
 const MEGABYTE = megabyte();
@@ -127,7 +125,6 @@ const SLOT_PAGES = [
   {
     page: 'class page',
     path: 'index4808.html',
-    ready: undefined,
     startCalls: [] as string[],
     names: (n: number) => `loadSlot${n}Name`,
     load: 'calcurl6',
@@ -136,7 +133,6 @@ const SLOT_PAGES = [
   {
     page: 'map page',
     path: 'index_map.html',
-    ready: 'body[data-map-ready]',
     startCalls: ['getFromAndroid'],
     names: (n: number) => `loadMapSlot${n}Name`,
     load: 'calcurl6',
@@ -152,7 +148,7 @@ const SLOT_CASES = SLOT_PAGES.flatMap((page) => [
 
 describe.concurrent('slot labels from the host', () => {
   it.for(SLOT_CASES)('$page, $kind buttons: slot 2 labelled with $name', (c, { expect }) =>
-    onPage(c.path, { answers: { [c.names(2)]: c.answer }, waitFor: c.ready }, async (p) => {
+    onPage(c.path, { answers: { [c.names(2)]: c.answer } }, async (p) => {
       await p.page.click(`#${c.kind === 'Loader' ? c.load : c.save}`);
       const prefix = c.kind === 'Loader' ? 'Load from Slot 2: ' : 'Save on Slot 2: ';
       const label = await p.page.$eval(`#slot22${c.kind}`, (el) => ({
@@ -179,20 +175,16 @@ const KEPT_ANSWERS: (TextCase & { kept: boolean })[] = [
 
 describe.concurrent('map page, kept code from the host', () => {
   it.for(KEPT_ANSWERS)('a kept code answered as $name', (c, { expect }) =>
-    onPage(
-      'index_map.html',
-      { answers: { getFromAndroid: c.answer }, waitFor: 'body[data-map-ready]' },
-      async (p) => {
-        expect(await p.page.inputValue('#theMapCode')).toBe(c.shown);
-        expect(await p.page.isVisible('#theMapCode')).toBe(c.kept);
-        const calls = await p.calls();
-        expect(calls.map((call) => [call.op, ...call.args])).toEqual(
-          c.kept ? [['getFromAndroid'], ['codeKeeper', 'empty']] : [['getFromAndroid']],
-        );
-        expect(await p.page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
-        expect(p.errors).toEqual([]);
-      },
-    ),
+    onPage('index_map.html', { answers: { getFromAndroid: c.answer } }, async (p) => {
+      expect(await p.page.inputValue('#theMapCode')).toBe(c.shown);
+      expect(await p.page.isVisible('#theMapCode')).toBe(c.kept);
+      const calls = await p.calls();
+      expect(calls.map((call) => [call.op, ...call.args])).toEqual(
+        c.kept ? [['getFromAndroid'], ['codeKeeper', 'empty']] : [['getFromAndroid']],
+      );
+      expect(await p.page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
+      expect(p.errors).toEqual([]);
+    }),
   );
 });
 
@@ -202,7 +194,6 @@ interface BrokenCase {
   page: string;
   object: string;
   answers?: Record<string, unknown>;
-  ready?: string;
   /** Gestures that reach the broken object and then a working one. */
   act?: (p: OpenedPage) => Promise<void>;
   /** What the page then shows or has called. */
@@ -268,7 +259,6 @@ const BROKEN: BrokenCase[] = [
   {
     page: 'index_map.html',
     object: 'ok17',
-    ready: 'body[data-map-ready]',
     check: async (expect, p) => {
       expect(await p.page.isVisible('#theMapCode')).toBe(false);
       expect(await ops(p)).toEqual([]);
@@ -287,8 +277,7 @@ describe.concurrent('host objects that fail when looked up', () => {
           },
         });
       }, c.object);
-      await p.page.reload({ waitUntil: 'load' });
-      if (c.ready) await p.page.waitForSelector(c.ready, { state: 'attached' });
+      await p.reload();
       await c.act?.(p);
       await c.check(expect, p);
       expect(p.errors).toEqual([]);

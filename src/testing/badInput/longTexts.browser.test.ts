@@ -1,8 +1,5 @@
-import { afterAll, describe, it } from 'vitest';
-import { closeBrowser } from '../browser';
+import { describe, it } from 'vitest';
 import { onPage } from './onPage';
-
-afterAll(closeBrowser);
 
 /** A host text with no place to break, as a host may send a code, a link or a name. */
 const LONG = 'W'.repeat(300);
@@ -49,7 +46,6 @@ const CASES: BoxCase[] = [
     name: 'map page slot label',
     path: 'index_map.html',
     answers: (text) => ({ loadMapSlot2Name: text }),
-    ready: 'body[data-map-ready]',
     open: '#calcurl6',
     boxes: SLOT_LABEL,
   },

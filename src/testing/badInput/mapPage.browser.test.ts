@@ -1,16 +1,13 @@
-import { afterAll, describe, it, type ExpectStatic } from 'vitest';
+import { describe, it, type ExpectStatic } from 'vitest';
 import { addressSettled } from '../addressSettled';
-import { closeBrowser, type OpenedPage } from '../browser';
+import { type OpenedPage } from '../browser';
 import { megabyte, OTHER_SCRIPTS, SCRIPTED } from './hostile';
 import { gotoLong, onPage } from './onPage';
-
-afterAll(closeBrowser);
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
 const BUSY = { timeout: 120_000 };
 
 const PAGE = 'index_map.html';
-const READY = 'body[data-map-ready]';
 /** The world's grid: 50 tiles across, 57 down. */
 const WORLD = { width: 50, rows: 57 };
 
@@ -207,17 +204,10 @@ const ADDRESSES: AddressCase[] = [
 
 const openMap = (query: string, fn: (p: OpenedPage) => Promise<void>, long = false) =>
   // Tall enough for the page with all three panels of its code area open.
-  onPage(
-    long ? PAGE : PAGE + query,
-    { waitFor: long ? undefined : READY, viewport: { width: 1000, height: 1600 } },
-    async (p) => {
-      if (long) {
-        await gotoLong(p, PAGE + query);
-        await p.page.waitForSelector(READY, { state: 'attached' });
-      }
-      await fn(p);
-    },
-  );
+  onPage(long ? PAGE : PAGE + query, { viewport: { width: 1000, height: 1600 } }, async (p) => {
+    if (long) await gotoLong(p, PAGE + query);
+    await fn(p);
+  });
 
 const ops = async (p: OpenedPage) => (await p.calls()).map((c) => [c.op, ...c.args]);
 

@@ -1,4 +1,4 @@
-import { baseUrl, openPage, type OpenedPage, type OpenOptions } from '../browser';
+import { baseUrl, openPage, pageReady, type OpenedPage, type OpenOptions } from '../browser';
 
 /** Runs one case on a freshly opened page of its own and closes it, pass or fail. */
 export async function onPage(
@@ -27,4 +27,5 @@ export async function gotoLong(p: OpenedPage, path: string): Promise<void> {
     (route) => route.fulfill({ contentType: 'text/html', body: html }),
   );
   await p.page.goto(baseUrl() + path, { waitUntil: 'load' });
+  await pageReady(p.page);
 }
