@@ -186,6 +186,7 @@ describe('details', () => {
   });
 });
 
+// A copy on purpose: the exact texts the panel must show, fixed outside this code.
 const N = '[Usable while normal]';
 const GIANT = '[Usable while in Great Zerith form]';
 const SUPER = '[Usable while in Super Helvor form]';

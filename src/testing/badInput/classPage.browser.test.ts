@@ -1,10 +1,12 @@
 import { beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import { baseUrl, openPage, type OpenedPage } from '../browser';
+import { LOAD_TIMEOUT, baseUrl, openPage, type OpenedPage } from '../browser';
 import { megabyte, OTHER_SCRIPTS, SCRIPTED } from './hostile';
 import { gotoLong, onPage } from './onPage';
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
 const BUSY = { timeout: 120_000 };
+/** A megabyte takes a busy machine's page seconds to take in and to read: its actions get a load's budget. */
+const LONG = { timeout: LOAD_TIMEOUT };
 
 /** Page of master class 11, whose build code has 51 digits. */
 const PAGE = 'index4808.html';
@@ -331,8 +333,8 @@ describe.concurrent('class page, pasted build codes', BUSY, () => {
       await p.page.click('#calcurl6');
       if (c.set)
         await p.page.$eval('#codeField', (el, text) => ((el as HTMLInputElement).value = text), c.text(R));
-      else await p.page.fill('#codeField', c.text(R));
-      await p.page.click('#fieldHider');
+      else await p.page.fill('#codeField', c.text(R), LONG);
+      await p.page.click('#fieldHider', LONG);
       const calls = (await p.calls()).map((call) => [call.op, ...call.args]);
       expect(calls.slice(0, 5)).toEqual([1, 2, 3, 4, 5].map((n) => [`loadSlot${n}Name`]));
       const address = c.opens?.(R);
@@ -352,8 +354,8 @@ describe.concurrent('class page, pasted build codes', BUSY, () => {
   it('a megabyte of digits before a tag is passed on whole', ({ expect }) =>
     onPage(PAGE, {}, async (p) => {
       await p.page.click('#calcurl6');
-      await p.page.fill('#codeField', megabyte('7') + 'Fighter');
-      await p.page.click('#fieldHider');
+      await p.page.fill('#codeField', megabyte('7') + 'Fighter', LONG);
+      await p.page.click('#fieldHider', LONG);
       const last = (await p.calls()).at(-1);
       expect(last).toEqual({ object: 'ok11', op: 'loadCode', args: [baseUrl() + FIGHTER(megabyte('7'))] });
       expect(p.errors).toEqual([]);

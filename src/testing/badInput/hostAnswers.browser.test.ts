@@ -1,5 +1,5 @@
 import { describe, it, type ExpectStatic } from 'vitest';
-import { type OpenedPage } from '../browser';
+import { LOAD_TIMEOUT, type OpenedPage } from '../browser';
 import { injectedIn, megabyte, OTHER_SCRIPTS, SCRIPTED, SCRIPTED_TEXT } from './hostile';
 import { onPage } from './onPage';
 
@@ -149,7 +149,8 @@ const SLOT_CASES = SLOT_PAGES.flatMap((page) => [
 describe.concurrent('slot labels from the host', () => {
   it.for(SLOT_CASES)('$page, $kind buttons: slot 2 labelled with $name', (c, { expect }) =>
     onPage(c.path, { answers: { [c.names(2)]: c.answer } }, async (p) => {
-      await p.page.click(`#${c.kind === 'Loader' ? c.load : c.save}`);
+      // A megabyte label takes a busy machine's page seconds to show: the click gets a load's budget.
+      await p.page.click(`#${c.kind === 'Loader' ? c.load : c.save}`, { timeout: LOAD_TIMEOUT });
       const prefix = c.kind === 'Loader' ? 'Load from Slot 2: ' : 'Save on Slot 2: ';
       const label = await p.page.$eval(`#slot22${c.kind}`, (el) => ({
         text: el.textContent,

@@ -1,11 +1,13 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import { addressSettled } from '../addressSettled';
-import { type OpenedPage } from '../browser';
+import { LOAD_TIMEOUT, type OpenedPage } from '../browser';
 import { megabyte, OTHER_SCRIPTS, SCRIPTED } from './hostile';
 import { gotoLong, onPage } from './onPage';
 
 // Pages carrying a megabyte, or opening a second page per case, need room on a busy machine.
 const BUSY = { timeout: 120_000 };
+/** A megabyte takes a busy machine's page seconds to take in and to read: its actions get a load's budget. */
+const LONG = { timeout: LOAD_TIMEOUT };
 
 const PAGE = 'index_map.html';
 /** The world's grid: 50 tiles across, 57 down. */
@@ -342,8 +344,8 @@ describe.concurrent('map page, pasted map codes', BUSY, () => {
     openMap('?coord=100', async (p) => {
       const before = await mapShows(p);
       await p.page.click('#calcurl6');
-      await p.page.fill('#codeField', c.text);
-      await p.page.click('#fieldHider');
+      await p.page.fill('#codeField', c.text, LONG);
+      await p.page.click('#fieldHider', LONG);
       const calls = await ops(p);
       expect(calls.slice(0, 6)).toEqual([['getFromAndroid'], ...SLOT_NAMES]);
       expect(calls.slice(6)).toEqual([c.opens ? ['loadMapCode', PAGE + c.opens] : ['loadMapFail']]);
