@@ -72,7 +72,30 @@ function inputs(): string {
 }
 
 /** Body of the crafting page: the inputs, Calculate and the (hidden) result. */
+/**
+ * What the page hides as it starts in the Classic calculation (the Reverse
+ * inputs, the price, the results): written hidden, so the first frame is laid
+ * out as the started page and nothing moves when its code runs.
+ */
+export const HIDDEN_AT_START = [
+  'craftFrom1',
+  'craftFrom2',
+  'craftTo1',
+  'craftTo2',
+  'craftTo3',
+  'codeFieldTo',
+  'trade',
+  'tradeLabel',
+  'fieldLabelPrice',
+  'codeFieldPrice',
+  'results',
+] as const;
+
 export function craftPageBody(): string {
+  return HIDDEN_AT_START.reduce((html, id) => html.replace(`id="${id}"`, `id="${id}" hidden`), startMarkup());
+}
+
+function startMarkup(): string {
   return [
     '<div class="page-frame craft-page">',
     framedPanel(inputs(), 'craft-inputs'),

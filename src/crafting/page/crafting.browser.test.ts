@@ -413,3 +413,30 @@ describe('crafting page, modes and lists', () => {
     await p.close();
   });
 });
+
+describe('crafting page start', () => {
+  /** Where each visible element of the inputs lies, on a phone's width. */
+  const layout = (p: OpenedPage) =>
+    p.page.evaluate(() =>
+      [...document.querySelectorAll('main *')]
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => `${e.tagName}#${e.id} ${Math.round(e.getBoundingClientRect().top)}`),
+    );
+
+  it('is written as it starts, so nothing moves when its code runs', async () => {
+    const p = await openPage('index_craft.html', { viewport: { width: 412, height: 823 } });
+    const started = await layout(p);
+    // The same file with no script run: its first frame.
+    const still = await p.page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 412, height: 823 }, javaScriptEnabled: false });
+    const written = await still.newPage();
+    await written.goto(p.page.url(), { waitUntil: 'load' });
+    expect(await layout({ ...p, page: written })).toEqual(started);
+    expect(started.some((e) => e.startsWith('INPUT#codeField1 '))).toBe(true);
+    expect(started.some((e) => e.startsWith('INPUT#codeFieldTo '))).toBe(false);
+    await still.close();
+    await p.close();
+  });
+});
