@@ -14,13 +14,21 @@ interface Finding {
   value: number;
 }
 
+/** Phones held sideways: the trees and maps are scaled to the height there, their insides with them. */
+const SIDEWAYS = [
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+] as const;
+
 /**
  * What breaks a phone screen: an element reaching past the viewport's width
  * outside a box that scrolls on its own, text under 12 px as drawn (scaling
- * included), and a control smaller than 40 × 40 px.
+ * included), and a control smaller than 40 × 40 px; with `scaledToHeight`,
+ * text and controls inside a box scaled down to the screen's height are left
+ * to that box.
  */
-function survey(page: Page) {
-  return page.evaluate(() => {
+function survey(page: Page, scaledToHeight = false) {
+  return page.evaluate((scaledToHeight) => {
     const width = document.documentElement.clientWidth;
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
@@ -52,25 +60,28 @@ function survey(page: Page) {
         overflow.push({ what: name(el), value: Math.round(r.right) });
       const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
       const size = parseFloat(getComputedStyle(el).fontSize) * scaleOf(el);
+      if (scaledToHeight && scaleOf(el) < 0.999) continue;
       if (hasText && size < 11.99) smallText.push({ what: name(el), value: Math.round(size * 100) / 100 });
     }
     const targets = 'a, button, input, select, textarea, label.switch, label.container, .skill-shell';
     for (const el of document.body.querySelectorAll(targets)) {
-      if (!shown(el)) continue;
+      if (!shown(el) || (scaledToHeight && scaleOf(el) < 0.999)) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 39.5 || r.height < 39.5)
         smallTargets.push({ what: name(el), value: Math.round(Math.min(r.width, r.height)) });
     }
     return { width, scrollWidth: document.documentElement.scrollWidth, overflow, smallText, smallTargets };
-  });
+  }, scaledToHeight);
 }
 
 const first = (list: Finding[]) => list.slice(0, 5);
 
 describe.each([
   ...PHONES.map((v) => ({ ...v, touch: true, files: false })),
+  ...SIDEWAYS.map((v) => ({ ...v, touch: true, files: false })),
   { ...DESKTOP, touch: false, files: false },
   { ...PHONES[0], touch: true, files: true },
+  { ...SIDEWAYS[0], touch: true, files: true },
 ])('at $width × $height (opened from files: $files)', (size) => {
   it.each(PAGES)('%s lies within the screen width', async (name) => {
     const p = await openPage(`${name}.html`, {
@@ -80,7 +91,7 @@ describe.each([
       ...(size.files ? { base: fileBase() } : {}),
     });
     try {
-      const found = await survey(p.page);
+      const found = await survey(p.page, size.width > size.height);
       expect(found.width).toBe(size.width);
       expect(found.scrollWidth).toBe(size.width);
       expect(first(found.overflow)).toEqual([]);
@@ -103,7 +114,7 @@ const OPENED: [string, string, string[]][] = [
   ['index_map', 'the share panel', ['#link']],
   ['index_map', 'the load panel with its slots', ['#calcurl5']],
   ['index_map', 'the save slots', ['#calcurl7']],
-  ['index_map', 'the dungeon list', ['#dungeons-button']],
+  ['index_map', 'the dungeon list', ['#mapListsToggle', '#dungeons-button']],
   ['index_craft', 'the title list', ['#title']],
   ['index_craft', 'reverse mode and its Craft From list', ['#togBtnCraft', '#craftFrom2']],
   ['index_craft', 'reverse mode and its Craft To list', ['#togBtnCraft', '#craftTo2']],

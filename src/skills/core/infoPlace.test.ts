@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dockInfo, keepInside, placeInfo, pointerOnPage } from './infoPlace';
+import { dockBeside, dockInfo, keepInside, placeInfo, pointerOnPage } from './infoPlace';
 
 const VIEW = { scrollX: 0, scrollY: 400, width: 1000, height: 800 };
 const PANEL = { width: 300, height: 200 };
@@ -69,5 +69,43 @@ describe('kept on screen', () => {
     ['a skill both docks would cover: at the bottom', { top: 400, bottom: 1140 }, { left: 30, top: 936 }],
   ])('%s', (_what, cell, at) => {
     expect(dockInfo(cell, PANEL, PHONE)).toEqual(at);
+  });
+});
+
+describe('docked beside the trees, held sideways', () => {
+  const view = { scrollX: 0, scrollY: 300, width: 740, height: 360 };
+  const panel = { width: 340, height: 250 };
+  const cell = (left: number, top: number) => ({ left, right: left + 24, top, bottom: top + 24 });
+  it.each([
+    [
+      'room on the right: beside them there',
+      { left: 10, right: 300, top: 320, bottom: 640 },
+      cell(40, 400),
+      304,
+    ],
+    ['room on the left only', { left: 390, right: 730, top: 320, bottom: 640 }, cell(400, 400), 46],
+    [
+      'no room: the side away from a skill on the left',
+      { left: 10, right: 600, top: 320, bottom: 640 },
+      cell(40, 400),
+      396,
+    ],
+    [
+      'no room: the side away from a skill on the right',
+      { left: 10, right: 600, top: 320, bottom: 640 },
+      cell(560, 400),
+      4,
+    ],
+  ])('%s', (_what, trees, c, left) => {
+    const at = dockBeside(c, trees, panel, view);
+    expect(at.left).toBe(left);
+    // Never above the trees' top, where the selector, totals and search are.
+    expect(at.top).toBeGreaterThanOrEqual(trees.top);
+    const overSkill =
+      at.left < c.right &&
+      at.left + panel.width > c.left &&
+      at.top < c.bottom &&
+      at.top + panel.height > c.top;
+    expect(overSkill).toBe(false);
   });
 });

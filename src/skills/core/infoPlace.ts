@@ -85,3 +85,33 @@ export function dockInfo(
   const top = coversCell(low) && !coversCell(high) ? high : low;
   return keepInside({ left, top }, panel, v);
 }
+
+export interface Box {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Held sideways the trees stand side by side: the panel docks beside them
+ * (right, else left) and never higher than their top, so the selector, totals
+ * and search above stay clear. Without room beside them it takes the side of
+ * the screen away from the skill (boxes in page coordinates).
+ */
+export function dockBeside(
+  cell: Box,
+  trees: Box,
+  panel: { width: number; height: number },
+  v: Visible,
+): { left: number; top: number } {
+  const viewLeft = v.scrollX + EDGE_GAP;
+  const viewRight = v.scrollX + v.width - EDGE_GAP;
+  let left: number;
+  if (viewRight - trees.right >= panel.width + EDGE_GAP) left = trees.right + EDGE_GAP;
+  else if (trees.left - viewLeft >= panel.width + EDGE_GAP) left = trees.left - EDGE_GAP - panel.width;
+  else left = (cell.left + cell.right) / 2 < (viewLeft + viewRight) / 2 ? viewRight - panel.width : viewLeft;
+  const floor = Math.max(v.scrollY + EDGE_GAP, trees.top);
+  const top = Math.max(floor, Math.min(v.scrollY + v.height - EDGE_GAP - panel.height, cell.top));
+  return { left: Math.max(viewLeft, left), top };
+}

@@ -4,7 +4,15 @@ import { classOf } from '../../content/classTable';
 import { gs, record } from '../core/data';
 import { chooseRecord, composePanel, type InfoBlock, type RpLine } from '../core/infoText';
 import { PHONE_LAYOUT } from '../../shell/page/fit';
-import { dockInfo, keepInside, placeInfo, pointerOnPage, type Visible } from '../core/infoPlace';
+import {
+  dockBeside,
+  dockInfo,
+  keepInside,
+  placeInfo,
+  pointerOnPage,
+  type Box,
+  type Visible,
+} from '../core/infoPlace';
 
 interface PageGlobals {
   master_class?: number | string;
@@ -183,11 +191,35 @@ function place(box: HTMLElement, event: MouseEvent | PointerEvent): void {
   put(box, keepInside(placeInfo(pointerOnPage(event, v), panel, v), panel, v));
 }
 
+const sideways = () => matchMedia('(orientation: landscape)').matches;
+
+/** An element's box in page coordinates. */
+function pageBox(el: Element): Box {
+  const r = el.getBoundingClientRect();
+  return {
+    left: r.left + scrollX,
+    right: r.right + scrollX,
+    top: r.top + scrollY,
+    bottom: r.bottom + scrollY,
+  };
+}
+
 function dock(box: HTMLElement, cell: Element): void {
   const v = visible();
-  const r = cell.getBoundingClientRect();
-  const top = r.top + window.scrollY;
-  put(box, dockInfo({ top, bottom: top + r.height }, { width: info_width, height: info_height }, v), true);
+  const c = pageBox(cell);
+  const panel = { width: info_width, height: info_height };
+  const base = document.getElementById('base-tree');
+  const master = document.getElementById('mc-tree');
+  if (sideways() && base && master) {
+    const [a, b] = [pageBox(base), pageBox(master)];
+    const trees = {
+      left: a.left,
+      right: b.right,
+      top: Math.min(a.top, b.top),
+      bottom: Math.max(a.bottom, b.bottom),
+    };
+    put(box, dockBeside(c, trees, panel, v), true);
+  } else put(box, dockInfo(c, panel, v), true);
 }
 
 /** Places the panel by the pointer; runs on every pointer movement, shown or not. */
