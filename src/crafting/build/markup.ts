@@ -1,4 +1,5 @@
 import { bigButton, checkBox, esc, framedPanel, toggleSwitch } from '../../shell/core/markup';
+import { PRICE, REVERSE_ONLY } from '../core/controlSets';
 import { TIERS, tierIcon, type TierName } from '../core/stages';
 import { CRAFTING_TITLES, titleListText } from '../core/titles';
 
@@ -77,19 +78,7 @@ function inputs(): string {
  * inputs, the price, the results): written hidden, so the first frame is laid
  * out as the started page and nothing moves when its code runs.
  */
-export const HIDDEN_AT_START = [
-  'craftFrom1',
-  'craftFrom2',
-  'craftTo1',
-  'craftTo2',
-  'craftTo3',
-  'codeFieldTo',
-  'trade',
-  'tradeLabel',
-  'fieldLabelPrice',
-  'codeFieldPrice',
-  'results',
-] as const;
+export const HIDDEN_AT_START = [...REVERSE_ONLY, ...PRICE, 'results'] as const;
 
 export function craftPageBody(): string {
   return HIDDEN_AT_START.reduce((html, id) => html.replace(`id="${id}"`, `id="${id}" hidden`), startMarkup());

@@ -10,6 +10,7 @@ import { runClassic, runReverse } from '../core/calculate';
 import type { FieldText } from '../core/classic';
 import type { ResultLine } from '../core/resultText';
 import { resultText } from '../core/summary';
+import { PRICE, REVERSE_ONLY } from '../core/controlSets';
 import { tierIcon } from '../core/stages';
 import { chooseTier, tierOf, type TierChoice, type TierSide } from '../core/tierChoice';
 import { CRAFTING_TITLES, type CraftingTitle } from '../core/titles';
@@ -27,17 +28,7 @@ const CLASSIC_ONLY = [
   'codeField4',
   'fieldLabelu60',
 ];
-const REVERSE_ONLY = [
-  'craftFrom1',
-  'craftFrom2',
-  'craftTo1',
-  'craftTo2',
-  'craftTo3',
-  'codeFieldTo',
-  'trade',
-  'tradeLabel',
-];
-const PRICE = ['fieldLabelPrice', 'codeFieldPrice'];
+
 /** Each list with the button that opens it. */
 const LISTS = [
   ['dropTitle', 'title'],

@@ -2,23 +2,13 @@
  * Skill search: a skill matches when every typed word occurs in its name or in
  * the effect text of any of its levels, ignoring case and accents.
  */
+import { fold, queryWords } from '../../shell/core/fold';
 import { NAME_ID } from './fields';
 import { effectTexts } from './infoText';
 import { levelRecord, type RecordLookup } from './levels';
 import { listText, SKILL_NAMES, type StringsTable } from './strings';
 
-/** Lower case without accents: "Élan" and "elan" fold alike. */
-export function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase();
-}
-
-/** The typed words, folded; none for a blank query. */
-export function queryWords(query: string): string[] {
-  return fold(query).split(/\s+/u).filter(Boolean);
-}
+export { fold, queryWords };
 
 export interface SkillText {
   readonly id: number;
