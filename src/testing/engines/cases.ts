@@ -4,7 +4,7 @@
  * whose code paths differ most between engines. One engine per test file,
  * all its cases in one browser window.
  */
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { DAYS, DOJO_DAYS, PVP_EVENTS } from '../../bridge/catalogue';
 import { CLASSES, type ClassInfo } from '../../content/classTable';
 import { runClassic } from '../../crafting/core/calculate';
@@ -328,7 +328,8 @@ export function engineSuite(
   });
 
   describe('served, with the substitute host, at a phone width', () => {
-    beforeAll(() => e.resize(...PHONE));
+    // Sized before each page: WebKitGTK now and then undoes a size set once for the block.
+    beforeEach(() => e.resize(...PHONE));
 
     it.each(PAGES)('%s starts with no script error and no sideways scroll at 412 px', async (path, kind) => {
       await start(app.servedBase, path, kind, true);

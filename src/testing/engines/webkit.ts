@@ -167,7 +167,7 @@ export async function launchWebKit(): Promise<Engine> {
         `${url} to load`,
       );
     },
-    run: (fn, ...args) => d.executeScript(fn, ...args) as never,
+    run: (fn, ...args) => script(d, fn, args) as never,
     resize,
     async click(t, button = 'left') {
       const [sx, sy] = await screenPoint(t);
@@ -204,4 +204,19 @@ export async function launchWebKit(): Promise<Engine> {
       end();
     },
   };
+}
+
+/**
+ * WebKitWebDriver now and then answers a script with "Could not parse script
+ * result" while the page is busy; the same script asked again answers.
+ */
+async function script(d: WebDriver, fn: (...a: never[]) => unknown, args: unknown[]): Promise<unknown> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await d.executeScript(fn as never, ...args);
+    } catch (e) {
+      if (tries >= 5 || !String((e as Error).message).includes('Could not parse script result')) throw e;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
 }
