@@ -21,10 +21,10 @@ export interface ModuleInputs {
 const BUILTIN = new Set(builtinModules);
 
 /** `@scope/name/sub` → `@scope/name`, `name/sub` → `name`. */
-const packageName = (spec: string) =>
-  spec
+const packageName = (importPath: string) =>
+  importPath
     .split('/')
-    .slice(0, spec.startsWith('@') ? 2 : 1)
+    .slice(0, importPath.startsWith('@') ? 2 : 1)
     .join('/');
 
 /** `modules` as file URLs (`import.meta.url`) or paths, absolute or repo-relative. */
