@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageSet } from '../../pages/pageSet';
+import { loadSettings } from '../../../scripts/config';
+import { pageHtml, pageSet } from '../../pages/pageSet';
 import { appHead, pageDescription } from './pageHead';
 
 describe('head lines of every page', () => {
@@ -14,11 +15,21 @@ describe('head lines of every page', () => {
     }
   });
 
-  it('load the registration as a classic script, on pages with and without scripts', () => {
+  it('load the registration as a deferred classic script, before every other deferred script', () => {
+    const settings = loadSettings();
     for (const p of pages) {
       const head = appHead(p.name);
-      expect(head).toContain('<script src="offline.js"></script>');
+      expect(head).toContain('<script defer src="offline.js"></script>');
       expect(head).not.toContain('type="module"');
+      // Deferred scripts run in document order: the registration must look before the substitute installs.
+      const html = pageHtml(
+        p,
+        settings,
+        p.scripts.map((_, i) => `./assets/bundle${i}.js`),
+        './assets/lead.js',
+      );
+      const deferred = [...html.matchAll(/<script\b[^>]*\bdefer\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+      expect(deferred, p.name).toEqual(['offline.js', ...p.scripts.map((_, i) => `./assets/bundle${i}.js`)]);
     }
   });
 

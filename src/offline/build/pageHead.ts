@@ -46,7 +46,8 @@ export function appHead(name: string): string {
     `<meta name="theme-color" content="${appColours().theme}">`,
     `<link rel="icon" href="${tabIcon}" sizes="${TAB_ICON_SIZE}x${TAB_ICON_SIZE}">`,
     `<link rel="apple-touch-icon" href="${TOUCH_ICON.file}">`,
-    // Classic and not deferred: it must look for host objects before the page's own scripts run.
-    '<script src="offline.js"></script>',
+    // Deferred, so the page is read on without waiting for it, and first of the deferred scripts,
+    // which run in document order: it still looks for host objects before the substitute host installs.
+    '<script defer src="offline.js"></script>',
   ].join('\n');
 }
