@@ -99,6 +99,7 @@ export function pageSet(): PageDef[] {
       title: APP_TITLE,
       style: 'style',
       scripts: withHost('src/schedule/page/eventsPage.ts'),
+      drawsFirstFrame: true,
       body: eventsPageBody,
     },
     {
@@ -106,6 +107,7 @@ export function pageSet(): PageDef[] {
       title: APP_TITLE,
       style: 'style',
       scripts: withHost('src/schedule/page/pvpPage.ts'),
+      drawsFirstFrame: true,
       body: pvpPageBody,
     },
     ...REFERENCE_PAGES.map((name): PageDef => ({
