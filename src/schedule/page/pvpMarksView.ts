@@ -44,10 +44,10 @@ export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => 
   };
 
   return (marks) => {
+    // Only on opening: at midnight the user may be looking elsewhere in the grid.
+    const opening = today === undefined;
     if (marks.today !== today) {
       if (today) markDay(today, false);
-      // Only on opening: at midnight the user may be looking elsewhere in the grid.
-      else revealDay(marks.today);
       markDay(marks.today, true);
       today = marks.today;
     }
@@ -60,5 +60,7 @@ export function marksView(reads: readonly ScheduleRead[]): (marks: PvpMarks) => 
       const text = marks.panels[i] ?? '';
       if (el && el.textContent !== text) el.textContent = text;
     });
+    // Measured after every change, so the page is laid out once for it and the frame.
+    if (opening) revealDay(marks.today);
   };
 }

@@ -74,8 +74,9 @@ function startSwitches(): void {
 /** Marks from the cells' current texts, then again at the turn of each minute. */
 function markNow(): void {
   const runs = weeklyRuns(SCHEDULE_READS, applied);
-  showMarks(pvpMarks(runs, new Date()));
+  // The calendar offers first: on opening, the marks end by measuring the grid.
   offerCalendars(runs);
+  showMarks(pvpMarks(runs, new Date()));
   clearTimeout(marksTimer);
   marksTimer = setTimeout(markNow, MINUTE_MS - (Date.now() % MINUTE_MS));
 }
