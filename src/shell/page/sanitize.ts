@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 import { filterAttributes } from '../core/markupFilter';
 
 /**
@@ -15,6 +15,10 @@ let purifier: DOMPurify | undefined;
 
 function instance(): DOMPurify {
   if (purifier) return purifier;
+  // Required here, not imported: the bundle evaluates the sanitizer's module
+  // only once a text holds more than line breaks, which most pages never see.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const createDOMPurify = require('dompurify') as typeof import('dompurify').default;
   const p = createDOMPurify(window);
   // Of inline styles only a plain colour survives; anything else could restyle the page.
   p.addHook('uponSanitizeAttribute', (_node, data) => {
