@@ -2,9 +2,13 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { bundleDefines, loadSettings } from './scripts/config.ts';
 import { DIST_DIR } from './scripts/paths.ts';
+import { LongFirstSequencer } from './src/testing/sequencer.ts';
 
-// A third of the cores, at least two: leaves room for the pages' own processes and other work.
-const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 3));
+// Files run at a time: two thirds of the cores, at least two. The browser tests mostly wait on their
+// pages, and this leaves room for the pages' own processes and other work. Every project has the same
+// number and the same group, so all files share one queue: the engines' and the unit files run
+// beside Chromium's, the long ones first (sequencer.ts).
+const WORKERS = Math.max(2, Math.floor((availableParallelism() * 2) / 3));
 
 // Pages are bundled by scripts/build-pages.ts; this config serves dist/ (`vite preview`) and runs the tests.
 export default defineConfig({
@@ -14,6 +18,7 @@ export default defineConfig({
   test: {
     root: import.meta.dirname,
     globalSetup: ['src/testing/globalSetup.ts'],
+    sequence: { sequencer: LongFirstSequencer },
     projects: [
       {
         extends: true,
@@ -23,7 +28,8 @@ export default defineConfig({
           exclude: ['**/*.browser.test.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
-          sequence: { groupOrder: 0 },
+          maxWorkers: WORKERS,
+          sequence: { groupOrder: 1 },
         },
       },
       {
@@ -36,7 +42,7 @@ export default defineConfig({
           // Closes each file's browser when its tests are done.
           setupFiles: ['src/testing/browserSetup.ts'],
           exclude: ['src/testing/engines/**'],
-          maxWorkers: BROWSER_WORKERS,
+          maxWorkers: WORKERS,
           maxConcurrency: 3,
           testTimeout: 60_000,
           hookTimeout: 120_000,
@@ -47,16 +53,16 @@ export default defineConfig({
       },
       {
         // WebKit and Firefox (src/testing/engines/): one file and one browser window per engine,
-        // the engines side by side, after Chromium's files so they never share its budget.
+        // both started first, beside Chromium's files.
         extends: true,
         test: {
           name: 'engines',
           include: ['src/testing/engines/*.browser.test.ts'],
-          maxWorkers: 2,
+          maxWorkers: WORKERS,
           testTimeout: 120_000,
           hookTimeout: 180_000,
           expect: { poll: { timeout: 30_000 } },
-          sequence: { groupOrder: 2 },
+          sequence: { groupOrder: 1 },
         },
       },
     ],
