@@ -89,16 +89,25 @@ describe('start-up from the address', () => {
   );
 });
 
-describe('every map of the table', () => {
-  it.each(map_data.map((e) => e.key))('%s opens with its nine tiles and its big picture', async (key) => {
-    const p = await open(`?map=${key}`);
-    await p.page.waitForLoadState('networkidle');
-    const pictures = await p.page.$$eval('#smallmap .map-cell, #bigpicture', (imgs) =>
-      imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-    );
-    expect(pictures).toEqual(Array(10).fill(true));
-    expect(await search(p.page)).toContain(`&map=${key}&`);
-  });
+// Each map opens a page of its own: a few run side by side.
+describe.concurrent('every map of the table', () => {
+  it.for(map_data.map((e) => e.key))(
+    '%s opens with its nine tiles and its big picture',
+    async (key, { expect }) => {
+      const p = await openMap(`?map=${key}`);
+      try {
+        await p.page.waitForLoadState('networkidle');
+        const pictures = await p.page.$$eval('#smallmap .map-cell, #bigpicture', (imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        );
+        expect(pictures).toEqual(Array(10).fill(true));
+        expect(await search(p.page)).toContain(`&map=${key}&`);
+        expect(p.errors).toEqual([]);
+      } finally {
+        await p.close();
+      }
+    },
+  );
 });
 
 describe('pans', () => {

@@ -5,7 +5,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { openPage, pageReady } from '../../testing/browser';
 import { holdUntil } from '../../testing/touch';
 import { pageSet } from '../../pages/pageSet';
@@ -66,8 +66,9 @@ const OPENED_UP: Opened[] = [
   ],
 ];
 
-describe.each(LAYOUTS)('%s layout', (_layout, viewport) => {
-  it.each([...AS_OPENED, ...OPENED_UP])('%s: %s', async (_state, path, act) => {
+// Each case opens a page of its own: a few run side by side.
+describe.concurrent.each(LAYOUTS)('%s layout', (_layout, viewport) => {
+  it.for([...AS_OPENED, ...OPENED_UP])('%s: %s', async ([, path, act], { expect }) => {
     const p = await openPage(path, { viewport, answers: { getFromAndroid: 'empty' } });
     try {
       await act(p.page);

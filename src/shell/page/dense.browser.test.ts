@@ -27,12 +27,13 @@ const broken = (page: Page) =>
       .map((i) => i.currentSrc),
   );
 
-describe.each([
+// Each case opens a page of its own: a few run side by side.
+describe.concurrent.each([
   { scale: 2, twins: true },
   { scale: 3, twins: true },
   { scale: 1, twins: false },
 ])('at $scale device pixels per CSS pixel', ({ scale, twins }) => {
-  it.each(PAGES)('%s fetches the pictures drawn for the screen, every one found', async (name) => {
+  it.for(PAGES)('%s fetches the pictures drawn for the screen, every one found', async (name, { expect }) => {
     const p = await openPage(`${name}.html`, {
       record: false,
       touch: true,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBase, openPage } from '../../testing/browser';
 import { DESKTOP, PHONES } from '../../testing/touch';
@@ -76,14 +76,15 @@ function survey(page: Page, scaledToHeight = false) {
 
 const first = (list: Finding[]) => list.slice(0, 5);
 
-describe.each([
+// Each case opens a page of its own: a few run side by side.
+describe.concurrent.each([
   ...PHONES.map((v) => ({ ...v, touch: true, files: false })),
   ...SIDEWAYS.map((v) => ({ ...v, touch: true, files: false })),
   { ...DESKTOP, touch: false, files: false },
   { ...PHONES[0], touch: true, files: true },
   { ...SIDEWAYS[0], touch: true, files: true },
 ])('at $width × $height (opened from files: $files)', (size) => {
-  it.each(PAGES)('%s lies within the screen width', async (name) => {
+  it.for(PAGES)('%s lies within the screen width', async (name, { expect }) => {
     const p = await openPage(`${name}.html`, {
       record: false,
       touch: size.touch,
@@ -120,8 +121,8 @@ const OPENED: [string, string, string[]][] = [
   ['index_craft', 'reverse mode and its Craft To list', ['#togBtnCraft', '#craftTo2']],
 ];
 
-describe.each(PHONES)('at $width × $height with', (size) => {
-  it.each(OPENED)('%s: %s open, still within the screen width', async (name, _what, taps) => {
+describe.concurrent.each(PHONES)('at $width × $height with', (size) => {
+  it.for(OPENED)('%s: %s open, still within the screen width', async ([name, , taps], { expect }) => {
     const p = await openPage(`${name}.html`, {
       record: false,
       touch: true,

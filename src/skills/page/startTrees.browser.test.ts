@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPage } from '../../testing/browser';
 import { CLASSES } from '../../content/classTable';
@@ -18,10 +18,11 @@ async function trees(page: Page, url: string) {
   return { written, shown };
 }
 
-describe('trees written in their start state', () => {
-  it.each(CLASSES.map((c) => [c.urlName, c.page]))(
+// Each case opens a page of its own: a few run side by side.
+describe.concurrent('trees written in their start state', () => {
+  it.for(CLASSES.map((c) => [c.urlName, c.page]))(
     '%s: start-up of an empty build leaves the written trees as they are, and builds the same ones into empty areas',
-    async (_name, file) => {
+    async ([, file], { expect }) => {
       const p = await openPage(`${file}.html`);
       const { page } = p;
       const url = `${baseUrl()}${file}.html`;
@@ -59,7 +60,7 @@ const FIRST_FRAME = `requestAnimationFrame(() => {
   };
 });`;
 
-describe('pictures of a restored build', () => {
+describe.concurrent('pictures of a restored build', () => {
   // One build on a plain screen, one on a dense one, where the pictures' twins are used; the empty build too.
   const builds = CLASSES.flatMap(
     (c) =>
@@ -69,9 +70,9 @@ describe('pictures of a restored build', () => {
         [c.urlName, c.page, '9', 2.625],
       ] as const,
   );
-  it.each(builds)(
+  it.for(builds)(
     '%s (%s), every digit %s, %s device pixels: the first frame shows the build, and every picture asked for, before start-up begins, is one it shows',
-    async (name, file, build, deviceScaleFactor) => {
+    async ([name, file, build, deviceScaleFactor], { expect }) => {
       const p = await openPage(`${file}.html`, {
         viewport: { width: 412, height: 915 },
         scale: deviceScaleFactor,
