@@ -21,10 +21,14 @@ export function ensureDeps() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
+/** A package's command line run by this Node (npx would start npm first, some half a second each time). */
+export function tool(script, args) {
+  return [process.execPath, [join(ROOT, 'node_modules', script), ...args]];
+}
+
 export function build() {
-  run('npx', ['tsx', 'scripts/generate.ts']);
-  run('npx', ['tsx', 'scripts/build-pages.ts']);
-  run('npx', ['tsx', 'scripts/worker.ts']);
+  for (const step of ['generate', 'build-pages', 'worker'])
+    run(process.execPath, ['--import', 'tsx', `scripts/${step}.ts`]);
 }
 
 /** Chromium from CHROMIUM_PATH, else the first known name on PATH. */

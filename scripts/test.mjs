@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, ensureDeps, findChromium, missingEngineTools, ROOT, run } from './lib.mjs';
+import { build, ensureDeps, findChromium, missingEngineTools, ROOT, tool } from './lib.mjs';
 
 ensureDeps();
 if (!findChromium()) {
@@ -18,20 +18,33 @@ if (missing.length) {
   );
   process.exit(1);
 }
+/** A check that reads only the sources: it runs beside the build, its output kept until the build is done. */
+function check(script, args) {
+  const [cmd, argv] = tool(script, args);
+  const child = spawn(cmd, argv, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  return new Promise((done) => child.on('close', (code) => done({ code, output })));
+}
+
+const checks = [check('typescript/bin/tsc', ['--noEmit', '-p', '.']), check('eslint/bin/eslint.js', ['.'])];
 build();
-run('npx', ['tsc', '--noEmit', '-p', '.']);
-run('npx', ['eslint', '.']);
+let checksFailed = false;
+for (const { code, output } of await Promise.all(checks)) {
+  process.stdout.write(output);
+  checksFailed ||= code !== 0;
+}
+if (checksFailed) process.exit(1);
 const report = join(mkdtempSync(join(tmpdir(), 'kriv-test-')), 'results.json');
 const r = spawnSync(
-  'npx',
-  [
-    'vitest',
+  ...tool('vitest/vitest.mjs', [
     'run',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${report}`,
     ...process.argv.slice(2),
-  ],
+  ]),
   { stdio: 'inherit', cwd: ROOT },
 );
 try {
