@@ -117,20 +117,38 @@ export function installSubstituteHost(): void {
   if (!browserEdition) return;
   markBrowserEdition();
   const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));
-  remindAgain = runReminders({
-    store,
-    timetable: SETTINGS.timetable,
-    now: () => Date.now(),
-    isOn: (event) => isOn(setting.get(event)!),
-    show: showNotification,
-    elect: lockElection(globalThis.navigator?.locks),
+  afterFirstScreen(() => {
+    remindAgain = runReminders({
+      store,
+      timetable: SETTINGS.timetable,
+      now: () => Date.now(),
+      isOn: (event) => isOn(setting.get(event)!),
+      show: showNotification,
+      elect: lockElection(globalThis.navigator?.locks),
+    });
+    // A switch turned on another page of the app counts here at once.
+    addEventListener('storage', (e) => {
+      if (!e.key?.startsWith(settingKey(''))) return;
+      remindAgain();
+      notes?.();
+    });
   });
-  // A switch turned on another page of the app counts here at once.
-  addEventListener('storage', (e) => {
-    if (!e.key?.startsWith(settingKey(''))) return;
-    remindAgain();
-    notes?.();
-  });
+}
+
+/**
+ * Runs `start` once the page has loaded and is idle. The reminders' first
+ * look opens the browser's storage and their watch subscribes to its
+ * changes, each a wait on the browser: neither is part of the first screen,
+ * a look a moment later still finds every start of the next ten minutes,
+ * and the PvP page's notes look again on focus and every minute.
+ */
+function afterFirstScreen(start: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+    else setTimeout(start, 200);
+  };
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
 }
 
 /** True when the page has no such host object; one that throws on access is there, only broken. */
