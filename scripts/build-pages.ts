@@ -16,7 +16,7 @@ import { DIST_DIR, PUBLIC_DIR, ROOT } from './paths';
 import { bundleFaults, START_VALUES_BUDGET } from './bundleRules';
 import { htmlNeedsServer, scriptNeedsServer } from './fileSafe';
 import { denseCss, denseHtml, twinOf, webpOf } from '../src/shell/core/dense';
-import { bundleIntro, pageHtml, pageSet, startScript } from '../src/pages/pageSet';
+import { bundleIntro, pageHtml, pageSet, startScript, SUBSTITUTE_HOST } from '../src/pages/pageSet';
 
 const ENTRY = '\0kriv-page-entry';
 
@@ -30,9 +30,13 @@ function entryOf(scripts: readonly string[]): Plugin {
   };
 }
 
-/** "src/schedule/page/pvpPage.ts" → "pvpPage", "src/skills/page/page.ts" → "skills", ".../substitute/install.ts" → "substitute". */
+/**
+ * "src/schedule/page/pvpPage.ts" → "pvpPage", "src/skills/page/page.ts" → "skills", ".../substitute/install.ts"
+ * → "substitute": named after its last module, or after the substitute host's installer it begins with.
+ */
 export function bundleName(scripts: readonly string[]): string {
-  const path = scripts[scripts.length - 1]!.replace(/\.ts$/, '').split('/');
+  const named = scripts[0] === SUBSTITUTE_HOST ? scripts[0] : scripts[scripts.length - 1]!;
+  const path = named.replace(/\.ts$/, '').split('/');
   const base = path[path.length - 1]!;
   return base === 'page' ? path[1]! : base === 'install' ? path[path.length - 2]! : base;
 }

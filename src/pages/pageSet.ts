@@ -52,7 +52,9 @@ export interface PageDef {
 }
 
 export const SUBSTITUTE_HOST = 'src/bridge/substitute/install.ts';
-const withHost = (script: string) => [[SUBSTITUTE_HOST], [script]];
+/** The substitute host's script also offers the offline worker, so its page needs no offline.js. */
+const OFFLINE_BESIDE_SUBSTITUTE = 'src/offline/page/besideSubstitute.ts';
+const withHost = (script: string) => [[SUBSTITUTE_HOST, OFFLINE_BESIDE_SUBSTITUTE], [script]];
 
 /** What a bundle runs first, inside its wrapper: the substitute returns at once beside a whole host. */
 export function bundleIntro(modules: readonly string[]): string | undefined {
@@ -152,7 +154,7 @@ export function pageHtml(
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
     ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
-    appHead(page.name),
+    appHead(page.name, !page.scripts.some((s) => s[0] === SUBSTITUTE_HOST)),
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
     ...(page.drawsFirstFrame
       ? scripts.map((s) => `<script defer blocking="render" src="${s}"></script>`)

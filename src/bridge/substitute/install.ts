@@ -7,6 +7,7 @@ import { SETTINGS } from '../../content/settings';
 import { PVP_EVENT_DEFS, reminderNoteId } from '../pvpEvents';
 import { CATALOGUE, type HostEntry } from '../catalogue';
 import { markBrowserEdition } from '../edition';
+import { afterFirstScreen } from './afterFirstScreen';
 import {
   askNotifications,
   notifyPermission,
@@ -117,6 +118,9 @@ export function installSubstituteHost(): void {
   if (!browserEdition) return;
   markBrowserEdition();
   const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));
+  // The first look opens the browser's storage and the watch subscribes to its changes, each a wait
+  // on the browser; a look a moment later still finds every start of the next ten minutes, and the
+  // PvP page's notes look again on focus and every minute.
   afterFirstScreen(() => {
     remindAgain = runReminders({
       store,
@@ -133,22 +137,6 @@ export function installSubstituteHost(): void {
       notes?.();
     });
   });
-}
-
-/**
- * Runs `start` once the page has loaded and is idle. The reminders' first
- * look opens the browser's storage and their watch subscribes to its
- * changes, each a wait on the browser: neither is part of the first screen,
- * a look a moment later still finds every start of the next ten minutes,
- * and the PvP page's notes look again on focus and every minute.
- */
-function afterFirstScreen(start: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-    else setTimeout(start, 200);
-  };
-  if (document.readyState === 'complete') idle();
-  else addEventListener('load', idle, { once: true });
 }
 
 /** True when the page has no such host object; one that throws on access is there, only broken. */

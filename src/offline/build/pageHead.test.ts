@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../../../scripts/config';
-import { pageHtml, pageSet } from '../../pages/pageSet';
-import { appHead, pageDescription } from './pageHead';
+import { pageHtml, pageSet, SUBSTITUTE_HOST } from '../../pages/pageSet';
+import { pageDescription } from './pageHead';
 
 describe('head lines of every page', () => {
   const pages = pageSet();
@@ -15,21 +15,19 @@ describe('head lines of every page', () => {
     }
   });
 
-  it('load the registration as a deferred classic script, before every other deferred script', () => {
+  it('offer the offline worker through one script of each page: the substitute host, or offline.js where there is none', () => {
     const settings = loadSettings();
     for (const p of pages) {
-      const head = appHead(p.name);
-      expect(head).toContain('<script defer src="offline.js"></script>');
-      expect(head).not.toContain('type="module"');
-      // Deferred scripts run in document order: the registration must look before the substitute installs.
-      const html = pageHtml(
-        p,
-        settings,
-        p.scripts.map((_, i) => `./assets/bundle${i}.js`),
-        './assets/lead.js',
-      );
-      const deferred = [...html.matchAll(/<script\b[^>]*\bdefer\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-      expect(deferred, p.name).toEqual(['offline.js', ...p.scripts.map((_, i) => `./assets/bundle${i}.js`)]);
+      const bundles = p.scripts.map((_, i) => `./assets/bundle${i}.js`);
+      const html = pageHtml(p, settings, bundles, './assets/lead.js');
+      expect(html, p.name).not.toContain('type="module"');
+      const scripts = [...html.matchAll(/<script\b([^>]*)\bsrc="([^"]+)"/g)];
+      const offline = scripts.filter((m) => m[2] === 'offline.js');
+      if (p.scripts.some((s) => s[0] === SUBSTITUTE_HOST)) expect(offline, p.name).toEqual([]);
+      else {
+        expect(offline, p.name).toHaveLength(1);
+        expect(offline[0]![1], p.name).toMatch(/\bdefer\b/);
+      }
     }
   });
 

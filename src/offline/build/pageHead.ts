@@ -39,15 +39,20 @@ const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').rep
 
 let tabIcon: string | undefined;
 
-export function appHead(name: string): string {
+/**
+ * `offersWorker`: the page has no substitute host, whose script would offer
+ * the offline worker itself, so it loads offline.js for that.
+ */
+export function appHead(name: string, offersWorker: boolean): string {
   tabIcon ??= `data:image/png;base64,${Buffer.from(iconPng(TAB_ICON_SIZE, false)).toString('base64')}`;
   return [
     `<meta name="description" content="${attr(pageDescription(name))}">`,
     `<meta name="theme-color" content="${appColours().theme}">`,
     `<link rel="icon" href="${tabIcon}" sizes="${TAB_ICON_SIZE}x${TAB_ICON_SIZE}">`,
     `<link rel="apple-touch-icon" href="${TOUCH_ICON.file}">`,
-    // Deferred, so the page is read on without waiting for it, and first of the deferred scripts,
-    // which run in document order: it still looks for host objects before the substitute host installs.
-    '<script defer src="offline.js"></script>',
-  ].join('\n');
+    // Deferred: the page is read on without waiting for it.
+    offersWorker ? '<script defer src="offline.js"></script>' : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
 }

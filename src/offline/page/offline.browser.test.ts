@@ -202,11 +202,22 @@ describe('no worker', () => {
       initScript: REGISTER_SPY + host,
     });
     const { page } = browser;
+    // Registration waits for the page to be idle after its load: look once an idle turn asked for later has come.
+    const registers = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((done) =>
+            requestIdleCallback(() => done((window as unknown as { __registers: number }).__registers), {
+              timeout: 3000,
+            }),
+          ),
+      );
     try {
       expect(await PROBES.class!(page)).toBe('1');
+      expect(await registers()).toBe(0);
       await browser.goto('index_stats.html');
       expect(await PROBES.reference!(page)).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as { __registers: number }).__registers)).toBe(0);
+      expect(await registers()).toBe(0);
       expect(await page.$('link[rel="manifest"]')).toBeNull();
       if (from === 'http')
         expect(

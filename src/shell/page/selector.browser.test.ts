@@ -97,7 +97,6 @@ describe('root address', () => {
     expect(p.page.url()).toBe(baseUrl() + at);
     expect(read).toEqual([
       './assets/root.js',
-      'offline.js',
       './assets/start-index.js',
       './assets/substitute.js',
       './assets/skills.js',
