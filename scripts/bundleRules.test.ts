@@ -40,8 +40,8 @@ describe('bundleFaults', () => {
       'donatePage',
       'src/reference/page/donatePage.ts',
       [],
-      5_001,
-      ['donatePage is 5001 bytes, over its budget of 5000'],
+      1_501,
+      ['donatePage is 1501 bytes, over its budget of 1500'],
     ],
     [
       'a bundle with no budget',

@@ -14,7 +14,7 @@ export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   crafting: 20_000,
   pvpPage: 47_000,
   eventsPage: 42_000,
-  donatePage: 5_000,
+  donatePage: 1_500,
   substitute: 22_000,
   root: 2_000,
   offline: 6_000,

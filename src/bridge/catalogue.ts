@@ -155,11 +155,13 @@ function build(): HostEntry[] {
   return list;
 }
 
-export const CATALOGUE: readonly HostEntry[] = Object.freeze(build());
+// Pure, so a bundle that reads only the small tables above leaves the catalogue out.
+export const CATALOGUE: readonly HostEntry[] = /* @__PURE__ */ Object.freeze(/* @__PURE__ */ build());
 
-const byOp = new Map(CATALOGUE.map((e) => [e.op, e]));
+let byOp: Map<HostOp, HostEntry> | undefined;
 
 export function entryOf(op: HostOp): HostEntry {
+  byOp ??= new Map(CATALOGUE.map((e) => [e.op, e]));
   const e = byOp.get(op);
   if (!e) throw new Error(`unknown host operation ${op}`);
   return e;

@@ -8,7 +8,14 @@ type HostObject = Record<string, unknown>;
  * a missing object, a throwing host or a non-text answer never breaks the page.
  */
 export function host(op: HostOp, arg?: string): string | undefined {
-  const { object } = entryOf(op);
+  return callHost(entryOf(op).object, op, arg);
+}
+
+/**
+ * `host` for a caller that knows the operation's object already (from the
+ * catalogue's own tables): its bundle needs no catalogue.
+ */
+export function callHost(object: string, op: HostOp, arg?: string): string | undefined {
   try {
     // Looking the object up is inside the guard too: a bridge torn down under the page may throw on access.
     const target = (globalThis as unknown as Record<string, HostObject | undefined>)[object];

@@ -1,4 +1,4 @@
-import type { HostOp } from '../../bridge/catalogue';
+import { COPIES, type CopyOp } from '../../bridge/catalogue';
 
 export interface DonationEntry {
   /** Key of the receiving address in the build settings' `donation`. */
@@ -7,10 +7,12 @@ export interface DonationEntry {
   readonly icon: string;
   readonly field: string;
   readonly button: string;
-  readonly op: HostOp;
+  readonly op: CopyOp;
+  /** The host object of `op`. */
+  readonly object: string;
 }
 
-function entry(key: string, name: string, op: HostOp): DonationEntry {
+function entry(key: string, name: string, op: CopyOp): DonationEntry {
   return {
     key,
     label: `${name} (${key})`,
@@ -18,6 +20,7 @@ function entry(key: string, name: string, op: HostOp): DonationEntry {
     field: `theCode${key}`,
     button: `copy${key}`,
     op,
+    object: COPIES[op],
   };
 }
 

@@ -1,4 +1,4 @@
-import { host } from '../../bridge/host';
+import { callHost } from '../../bridge/host';
 import { DONATION_ENTRIES } from '../core/donation';
 
 // Each Copy button hands its own field's text, exactly as shown, to its own host operation.
@@ -7,6 +7,6 @@ for (const e of DONATION_ENTRIES) {
   const field = document.getElementById(e.field);
   if (!(button && field instanceof HTMLInputElement)) continue;
   button.addEventListener('click', () => {
-    host(e.op, field.value);
+    callHost(e.object, e.op, field.value);
   });
 }
