@@ -69,14 +69,16 @@ function reminderNotes(isOn: (setting: string) => boolean): ((asking?: boolean) 
   });
   if (!notes.length) return undefined;
   const show = (asking = false) => {
-    const why = asking ? '' : reminderNote(notifyPermission());
+    // The permission is read only beside a switch that is on: with every switch off no note shows.
+    let why: string | undefined;
     for (const { setting, el } of notes) {
-      const text = isOn(setting) ? why : '';
+      const text = isOn(setting) ? (why ??= asking ? '' : reminderNote(notifyPermission())) : '';
       if (el.textContent !== text) el.textContent = text;
     }
   };
-  // A permission changed in the browser's settings shows when the page is back, or at once where told.
-  watchPermission(() => show());
+  // A permission changed in the browser's settings shows when the page is back, or at once where told
+  // (that watch begins once the first screen is up: its query is a wait on the browser).
+  afterFirstScreen(() => watchPermission(() => show()));
   addEventListener('focus', () => show());
   document.addEventListener('visibilitychange', () => document.hidden || show());
   setInterval(show, 60_000);
