@@ -11,7 +11,7 @@ const SUBSYSTEMS = ['skills', 'crafting', 'map', 'schedule', 'reference'] as con
 export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   skills: 75_000,
   map: 50_000,
-  crafting: 20_000,
+  crafting: 15_000,
   pvpPage: 47_000,
   eventsPage: 42_000,
   donatePage: 1_500,

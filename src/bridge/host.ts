@@ -1,4 +1,4 @@
-import { entryOf, type HostOp } from './catalogue';
+import { COPIES, entryOf, MESSAGES, type CopyOp, type HostOp, type MessageOp } from './catalogue';
 
 type HostObject = Record<string, unknown>;
 
@@ -26,4 +26,14 @@ export function callHost(object: string, op: HostOp, arg?: string): string | und
   } catch {
     return undefined;
   }
+}
+
+/** A message operation, through `callHost` and the catalogue's message table. */
+export function hostMessage(op: MessageOp): string | undefined {
+  return callHost(MESSAGES[op], op);
+}
+
+/** A copy operation, through `callHost` and the catalogue's copy table. */
+export function hostCopy(op: CopyOp, text: string): string | undefined {
+  return callHost(COPIES[op], op, text);
 }

@@ -2,7 +2,7 @@
  * The crafting page: binds the controls to the pure calculations and renders
  * their outcome. Every refusal is one host message and changes nothing else.
  */
-import { host } from '../../bridge/host';
+import { hostCopy, hostMessage } from '../../bridge/host';
 import { bindButton } from '../../shell/page/bind';
 import { twinSet } from '../../shell/core/dense';
 import { bindPressKeys } from '../../shell/page/keys';
@@ -99,7 +99,7 @@ function renderResult(summary: string, lines: readonly ResultLine[]): void {
 
 /** Hands the result to the host's clipboard, as the class page's Copy does with a code. */
 function copyResult(): void {
-  if (shownResult) host('copyCode', shownResult);
+  if (shownResult) hostCopy('copyCode', shownResult);
 }
 
 const boxes = () => ({ buy: ticked('buy'), event: ticked('event') });
@@ -108,12 +108,12 @@ function showResults(): void {
   const run = runClassic(STOCK_FIELDS.map(fieldText), title, boxes());
   STOCK_FIELDS.forEach((id, i) => rewrite(id, run.rewrites[i]));
   if (!run.ok) {
-    host(run.report);
+    hostMessage(run.report);
     return;
   }
   renderResult(run.summary, run.lines);
   byId('fieldLabelu60')?.replaceChildren(...iconAndText('U60', ` U60 = ${run.u60.toString()}`));
-  host('loadSuccess');
+  hostMessage('loadSuccess');
 }
 
 function showResultsR(): void {
@@ -125,11 +125,11 @@ function showResultsR(): void {
   rewrite('codeFieldPrice', run.rewrites.price);
   rewrite('codeFieldTo', run.rewrites.target);
   if (!run.ok) {
-    host(run.report);
+    hostMessage(run.report);
     return;
   }
   renderResult(run.summary, run.lines);
-  host('loadSuccess');
+  hostMessage('loadSuccess');
 }
 
 const CALCULATE = ['calculate1', 'calculate2'] as const;
@@ -159,7 +159,7 @@ function chooseTitle(t: CraftingTitle): void {
 function chooseTierEntry(side: TierSide, n: number): void {
   const out = chooseTier(choice, side, n);
   if (!out.ok) {
-    host(out.report);
+    hostMessage(out.report);
     return;
   }
   choice = out.choice;
