@@ -22,6 +22,9 @@ export class MarkerCanvas {
   private readonly side: number;
   /** All ten pictures are on hand: until then nothing is drawn, so the markers are drawn once. */
   private loaded = false;
+  /** Something is drawn on the canvas: an empty canvas never gets a context, whose buffer every frame would carry. */
+  private painted = false;
+  private label = '';
   private readonly ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
 
   constructor(width: number, height: number) {
@@ -65,7 +68,10 @@ export class MarkerCanvas {
     // Later markers lie over earlier ones, so one added at the end is drawn on top.
     if (index === this.drawn.length - 1) {
       this.count();
-      if (this.loaded) this.one(this.context(), d);
+      if (this.loaded) {
+        this.one(this.context(), d);
+        this.painted = true;
+      }
     } else this.paint();
   }
 
@@ -88,18 +94,23 @@ export class MarkerCanvas {
     else g.drawImage(pic, x, y);
   }
 
-  /** The canvas names how many markers it shows, for screen readers (and the page's tests). */
-  private count(): void {
+  /** The canvas names how many markers it shows, for screen readers (and the page's tests); how many it holds. */
+  private count(): number {
     let n = 0;
     for (const d of this.drawn) if (d) n++;
-    this.canvas.setAttribute('aria-label', n === 1 ? '1 marker' : `${n} markers`);
+    const label = n === 1 ? '1 marker' : `${n} markers`;
+    // Written only when it changes: the document stays as it was when the pictures arrive.
+    if (label !== this.label) this.canvas.setAttribute('aria-label', (this.label = label));
+    return n;
   }
 
   private paint(): void {
-    this.count();
-    const g = this.loaded ? this.context() : null;
+    const n = this.count();
+    if (!this.loaded || (n === 0 && !this.painted)) return;
+    const g = this.context();
     if (!g) return;
     g.clearRect(0, 0, this.canvas.width, this.canvas.height);
     for (const d of this.drawn) if (d) this.one(g, d);
+    this.painted = n > 0;
   }
 }
