@@ -38,8 +38,9 @@ export interface PageDef {
   readonly bodyClass?: string;
   /**
    * The page's scripts draw it before its first frame (a class page shows the
-   * build in its address): they are deferred from the head and block
-   * rendering until they have run, where the browser honours that.
+   * build in its address, the map its picture, switches and lists): they are
+   * deferred from the head, so they are asked for before the body's pictures,
+   * and block rendering until they have run, where the browser honours that.
    */
   readonly drawsFirstFrame?: boolean;
   readonly body: (settings: Settings) => string;
@@ -87,6 +88,7 @@ export function pageSet(): PageDef[] {
       style: 'style_map',
       scripts: withHost('src/map/page/page.ts'),
       body: mapPageBody,
+      drawsFirstFrame: true,
       readyMark: 'body[data-map-ready]',
     },
     {

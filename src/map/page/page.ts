@@ -408,9 +408,6 @@ async function start(): Promise<void> {
   byId('markerNoticeClose')?.addEventListener('click', () => showNotice(false));
   for (let n = 0; n <= 9; n++)
     byId(`selectmarker${n}`)?.addEventListener('click', () => apply(def, styleStep(state, n)));
-  fitWidth(byId('smallmap'), 128, () => 384 * shareOfScreen());
-  fitWidth(byId('bigmap'), 0, () => 441 * shareOfScreen());
-  sideways.addEventListener('change', refitAll);
   const toggle = byId('mapListsToggle');
   toggle?.addEventListener('click', () => {
     const open = document.querySelector('.map-page')?.classList.toggle('lists-open') ?? false;
@@ -428,8 +425,14 @@ async function start(): Promise<void> {
   switchView(startGroup(state.mapname));
   const name = byId('mapName');
   if (name) name.textContent = mapEntry(state.mapname)?.label ?? state.mapname;
-  // A longer name may take another line, leaving the maps less of the screen.
-  refitAll();
+  // Everything above only writes, so the page is laid out once, here: the big layer's size
+  // (fixed by the sheet, whatever the scale), then the maps fitted under the name, which
+  // may take another line.
+  const big = byId('markersbig');
+  if (big && def) bigMarkers = new MarkerCanvas(big.offsetWidth, big.offsetHeight);
+  fitWidth(byId('smallmap'), 128, () => 384 * shareOfScreen());
+  fitWidth(byId('bigmap'), 0, () => 441 * shareOfScreen());
+  sideways.addEventListener('change', refitAll);
   const tileSet = def?.realmap ?? state.mapname;
   bindCodeArea(() => mapCode(state, tileSet), state.mapname);
 
@@ -438,6 +441,8 @@ async function start(): Promise<void> {
   // The start position is settled; its tiles are asked for now (and held until init), so they are on hand when init shows them.
   const early = cellTiles(d, state.current).map((n) => {
     const tile = new Image();
+    // Unlaid-out, they would wait behind the pictures the markup asks for; they are the first screen.
+    tile.fetchPriority = 'high';
     showPicture(tile, tileUrl(d.realmap, n));
     return tile;
   });
