@@ -13,7 +13,14 @@ import { bindPressKeys } from '../../shell/page/keys';
 import { bindTapHold, type Press } from '../../shell/page/tapHold';
 import { bindDrag } from './drag';
 import { findPlaces } from '../core/placeSearch';
-import { addMarker, addPicture, REVEALER_PICTURE, TELEPORTER_PICTURE } from './layers';
+import {
+  addMarker,
+  addPicture,
+  fetchPicture,
+  REVEALER_PICTURE,
+  TELEPORTER_PICTURE,
+  VIEW_BOX_PICTURE,
+} from './layers';
 import { MarkerCanvas } from './markerCanvas';
 import { MAP_PAGE } from '../core/mapCode';
 import { MAP_GROUPS } from '../core/mapGroups';
@@ -77,6 +84,8 @@ function movemapbox(d: LoadedMap): void {
   });
 }
 
+const iconPicture = (icon: { image: string }) => `img/${icon.image}`;
+
 const bigAt = (d: LoadedMap, x: number, y: number, offset: number): [number, number] => {
   const [px, py] = mapToBig(d, x, y);
   return [px - offset, py - offset];
@@ -110,7 +119,7 @@ function drawBig(d: LoadedMap): void {
   if (!big) return;
   const layer = document.createDocumentFragment();
   for (const icon of mapEntry(state.mapname)?.icons ?? [])
-    addPicture(layer, { src: `img/${icon.image}`, ...icon });
+    addPicture(layer, { src: iconPicture(icon), ...icon });
   bigMarkers ??= new MarkerCanvas(big.offsetWidth, big.offsetHeight);
   const drawn = state.markers.map((m) => {
     if (m.deleted || state.filter[0] !== 1) return undefined;
@@ -446,6 +455,9 @@ async function start(): Promise<void> {
     showPicture(tile, tileUrl(d.realmap, n));
     return tile;
   });
+  // So are the big map's icons and the view box that init shows.
+  for (const icon of mapEntry(state.mapname)?.icons ?? []) early.push(fetchPicture(iconPicture(icon)));
+  if (viewBox(d, state.current).side > 0) early.push(fetchPicture(VIEW_BOX_PICTURE));
   if (document.readyState !== 'complete')
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
   init(d);
