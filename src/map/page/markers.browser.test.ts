@@ -222,3 +222,23 @@ describe('many markers', () => {
     expect((await markersOf(p))?.length).toBe(4999 * 11);
   });
 });
+
+describe('after start-up', () => {
+  it('leaves the document as it is when the marker pictures arrive and the big map draws them', async () => {
+    // Each batch of changes is stamped, to be set against the end of the load event.
+    const stamp = `document.addEventListener('DOMContentLoaded', () => {
+      window.__changed = [];
+      new MutationObserver((list) => window.__changed.push([performance.now(), list.map((r) => r.attributeName ?? r.type)]))
+        .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });`;
+    const p = (opened = await openMap(`?coord=1&markers=${records(1)}`, { initScript: stamp }));
+    await expect.poll(() => drawnAt(p.page, ...corner(0))).toBe(true);
+    const late = await p.page.evaluate(() => {
+      const end = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
+      const changed = (window as unknown as { __changed: [number, string[]][] }).__changed;
+      return changed.filter(([t]) => t > end).map(([, what]) => what);
+    });
+    expect(late).toEqual([]);
+    expect(await p.page.getAttribute('#markersbig canvas', 'aria-label')).toBe('1 marker');
+  });
+});
