@@ -141,8 +141,7 @@ function draw(s: CalcState, ch: Changed, event?: MouseEvent | PointerEvent): voi
   }
   if (ch.code) {
     if (ch.code.address !== undefined) rewriteAddress(ch.code.address);
-    page.url = ch.code.url;
-    refreshCodePanel(ch.code.shareCode, ch.code.onlineLink);
+    showCode(ch.code);
   }
   if (ch.history) showHistory(ch.history);
   // A hidden panel is composed only when it next shows.
@@ -150,6 +149,12 @@ function draw(s: CalcState, ch: Changed, event?: MouseEvent | PointerEvent): voi
   if (info && !info.shown) hideinfo();
   else if (info && event) showinfo(info.skill, info.points, event);
   else if (info) updateinfo(info.skill, info.points);
+}
+
+/** The build code as the page shows it: its global, the share field and the online link. */
+function showCode(code: NonNullable<Changed['code']>): void {
+  page.url = code.url;
+  refreshCodePanel(code.shareCode, code.onlineLink);
 }
 
 /** Undo and Redo are enabled while there is something to undo or redo; a control that goes off hands the focus to the other. */
@@ -223,24 +228,23 @@ function bindResets(): void {
   }
 }
 
-const NOTHING_CHANGED: Changed = { skills: new Map(), arrows: [] };
-
 /** What the first half of start-up leaves for `init`. */
 interface Started {
   readonly cls: ClassInfo;
   readonly trees: [Tree, Tree];
   readonly cells: Map<number, HTMLElement>;
   readonly address: string;
-  /** The first refresh of the build code: the address and the code panel, brought up to date by init. */
-  readonly code: Changed['code'];
+  /** The address the first refresh of the build code asks for, written by init (none: it stands). */
+  readonly rewrite: string | undefined;
 }
 
 /**
  * The start-up steps that only set the page's state and draw it, run as the
  * script runs so the first frame already shows the build in the address:
- * the class resolved, both trees taken over, the free skills learnt and the
- * build restored. Nothing is bound and no host is called: taps, holds and
- * launchers wait for init.
+ * the class resolved, both trees taken over, the free skills learnt, the
+ * build restored, and its code and any word on it shown. Nothing is bound,
+ * no host is called and the address is left as it is: taps, holds, launchers
+ * and the address wait for init, so the load event changes nothing shown.
  */
 function prepare(): Started | undefined {
   const cls = classOf(page.master_class ?? '');
@@ -258,15 +262,17 @@ function prepare(): Started | undefined {
   const r = step(state, { kind: 'start', address });
   state = r.state;
   draw(state, { ...r.changed, code: undefined });
+  if (r.changed.code) showCode(r.changed.code);
+  showNotice(misfitNotice(readBuild(address), state.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
   // Measured after the build is drawn: a layout of the start state would fetch pictures the build hides.
   for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
-  return { cls, trees, cells, address, code: r.changed.code };
+  return { cls, trees, cells, address, rewrite: r.changed.code?.address };
 }
 
-/** Start-up, once the page has loaded: the gestures bound, then the address and code panel brought up to date. */
+/** Start-up, once the page has loaded: the gestures bound, then the address brought up to date. */
 function init(started: Started | undefined): void {
   if (!started || !state) return;
-  const { cls, trees, cells, address } = started;
+  const { cls, trees, cells } = started;
   bindInfoPanel(
     () => (state?.info?.shown && state.info.pinned ? (shells.get(state.info.skill) ?? null) : null),
     () => run({ kind: 'hideinfo' }),
@@ -277,11 +283,9 @@ function init(started: Started | undefined): void {
   bindHistory();
   bindPressKeys();
   bindSkillSearch(() => skillTexts(record, gs, [...cells.keys()]), cells);
-  // Bound once; the first refresh of the build code follows at once.
   bindCodePanel(CLASS_NAMES[cls.masterId] ?? cls.urlName);
   bindToolMenu();
-  draw(state, { ...NOTHING_CHANGED, code: started.code });
-  showNotice(misfitNotice(readBuild(address), state.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
+  if (started.rewrite !== undefined) rewriteAddress(started.rewrite);
 }
 
 /** A short word on the start: shown until the build first changes. */
