@@ -9,7 +9,7 @@ const SUBSYSTEMS = ['skills', 'crafting', 'map', 'schedule', 'reference'] as con
 
 /** Largest size, in bytes as written (minified, not compressed), of each bundle, by bundle name. */
 export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
-  skills: 75_000,
+  skills: 55_000,
   map: 50_000,
   crafting: 15_000,
   pvpPage: 47_000,
@@ -20,8 +20,8 @@ export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   offline: 6_000,
 };
 
-/** Largest start-values file of a class page (its start values and its share of the skill table). */
-export const START_VALUES_BUDGET = 38_000;
+/** Largest start-values file of a class page (its start values and its share of the skill table, layouts and strings). */
+export const START_VALUES_BUDGET = 41_000;
 
 /** "src/map/core/coords.ts" → "map"; a shared folder or a package → undefined. */
 function subsystemOf(module: string, root: string): string | undefined {

@@ -4,7 +4,7 @@ import { CATALOGUE } from '../bridge/catalogue';
 import { wholeHostGuard } from '../bridge/substitute/guard';
 import { CLASSES } from '../content/classTable';
 import { classPageBody } from '../skills/build/markup';
-import { classRecords, sheetPictures } from '../skills/build/startTrees';
+import { classLayouts, classRecords, classStrings, sheetPictures } from '../skills/build/startTrees';
 import { craftPageBody } from '../crafting/build/markup';
 import { mapPageBody } from '../map/build/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
@@ -62,16 +62,21 @@ export function bundleIntro(modules: readonly string[]): string | undefined {
   return modules[0] === SUBSTITUTE_HOST ? wholeHostGuard(CATALOGUE.map((e) => e.object)) : undefined;
 }
 
+/** A value as the source of a JSON text, for a start value parsed as JSON. */
+const json = (value: unknown) => JSON.stringify(JSON.stringify(value));
+
 export function pageSet(): PageDef[] {
   const classPage = (cls: (typeof CLASSES)[number]): PageDef => ({
     name: cls.page,
     title: APP_TITLE,
     style: 'style',
     scripts: withHost('src/skills/page/page.ts'),
-    // The page's share of the skill table comes with its start values, parsed as JSON.
+    // The page's share of the skill table, the layouts and the strings comes with its start values, parsed as JSON.
     startValues:
       `var master_class = ${cls.masterId}; var url = "0";\n` +
-      `var skill_table = JSON.parse(${JSON.stringify(JSON.stringify(classRecords(cls)))});`,
+      `var skill_table = JSON.parse(${json(classRecords(cls))});\n` +
+      `var skill_layouts = JSON.parse(${json(classLayouts(cls))});\n` +
+      `var skill_strings = JSON.parse(${json(classStrings(cls))});`,
     preloads: sheetPictures(cls),
     bodyClass: 'class-page',
     drawsFirstFrame: true,

@@ -8,10 +8,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ClassInfo } from '../../content/classTable';
 import { parseLayouts, parseSkillTable, type LayoutList, type SkillRecord } from '../core/dataFormat';
-import { NEXT_ID } from '../core/fields';
+import { NAME_ID, NEXT_ID } from '../core/fields';
 import { calculator, step } from '../core/calculator';
 import { arrowKey, markOf } from '../core/rules';
-import type { StringsTable } from '../core/strings';
+import { SKILL_NAMES, type StringsTable } from '../core/strings';
 import { cellLook, skillDef } from '../core/skillDefs';
 import { parseLayout, type Tree } from '../core/treeLayout';
 import { treeMarkup } from '../core/treeMarkup';
@@ -74,6 +74,37 @@ export function classRecords(cls: ClassInfo): [number, SkillRecord][] {
       }
     }
   return [...out];
+}
+
+/** The whole strings table and a class key's layout list (lower case), as read at build time (and by tests). */
+export function tableStrings(): StringsTable {
+  return loaded().gs;
+}
+
+export function tableLayout(key: string): LayoutList | undefined {
+  return loaded().layouts.get(key);
+}
+
+/**
+ * The strings a class page reads: every plain text and effect text, and the
+ * names of its own skills' levels alone (the names of every class make most
+ * of the table).
+ */
+export function classStrings(cls: ClassInfo): StringsTable {
+  const { gs } = loaded();
+  const names = gs.text_all_data[String(SKILL_NAMES)] ?? {};
+  const own: Record<string, string> = {};
+  for (const [, rec] of classRecords(cls)) {
+    const key = String(rec[NAME_ID]);
+    if (Object.hasOwn(names, key)) own[key] = names[key]!;
+  }
+  return { ...gs, text_all_data: { ...gs.text_all_data, [SKILL_NAMES]: own } };
+}
+
+/** The layout lists of a class page's two trees, by lower-case class key. */
+export function classLayouts(cls: ClassInfo): [string, LayoutList][] {
+  const { layouts } = loaded();
+  return [cls.baseKey, cls.masterKey].map((k) => [k.toLowerCase(), layouts.get(k.toLowerCase()) ?? []]);
 }
 
 /** Markup of the base tree and of the master tree of a class page, in that order. */

@@ -1,24 +1,27 @@
-/// <reference types="vite/client" />
 /**
- * The calculator's data sets, loaded once per page:
+ * The calculator's data sets, loaded once per page from its start values,
+ * which hold the page's own share of each:
  *   sd    skill id → skill record (46 fields, see ./fields), for the skills of the page's trees
- *   st    lower-case class key → layout list (width first)
- *   gs    the strings table; gs.text_all_data[7] skill names, [8] effect texts
+ *   st    lower-case class key → layout list (width first), for the page's two trees
+ *   gs    the strings table; gs.text_all_data[7] skill names (of the page's skills), [8] effect texts
  *   lang  language code of the strings table
  */
-import layoutText from '../../content/skill_data/layouts.tsv?raw';
-import strings from '../../content/strings/skill_calc_eng.json';
-import { parseLayouts, type LayoutList, type SkillRecord } from './dataFormat';
+import type { LayoutList, SkillRecord } from './dataFormat';
 import type { StringsTable } from './strings';
 
 export type { LayoutList, SkillRecord } from './dataFormat';
 export type { StringsTable } from './strings';
 
-// The page's own share of the table, written by the build into its start values.
-const table = (globalThis as { skill_table?: [number, SkillRecord][] }).skill_table;
-export const sd: Map<number, SkillRecord> = new Map(Array.isArray(table) ? table : []);
-export const st: Map<string, LayoutList> = parseLayouts(layoutText);
-export const gs: StringsTable = strings as StringsTable;
+/** What the build writes into a class page's start values, parsed as JSON. */
+const start = globalThis as {
+  skill_table?: [number, SkillRecord][];
+  skill_layouts?: [string, LayoutList][];
+  skill_strings?: StringsTable;
+};
+const list = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : []);
+export const sd: Map<number, SkillRecord> = new Map(list(start.skill_table));
+export const st: Map<string, LayoutList> = new Map(list(start.skill_layouts));
+export const gs: StringsTable = start.skill_strings ?? { text_all_data: {} };
 export const lang = 'eng';
 
 /** The record stored under an id, or undefined. */

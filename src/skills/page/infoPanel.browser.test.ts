@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, type OpenedPage } from '../../testing/browser';
-import { gs } from '../core/data';
-import { tableRecord as record } from '../build/startTrees';
+import { tableRecord as record, tableStrings } from '../build/startTrees';
 import { composePanel, type InfoBlock } from '../core/infoText';
 import { levelCount } from '../core/levels';
 
@@ -12,7 +11,7 @@ const CLASS = 'Karma-Ruvel';
 
 /** The panel's lines for a skill at a number of points, as the composed text has them. */
 function expected(id: number, points: number): string[] {
-  return composePanel(gs, record, id, points, CLASS)!.blocks.flatMap((b: InfoBlock) => {
+  return composePanel(tableStrings(), record, id, points, CLASS)!.blocks.flatMap((b: InfoBlock) => {
     if (b.kind === 'title') return [b.text];
     if (b.kind === 'rp') return [b.heading, ...b.lines.map((l) => `:${l.text}`)];
     if (b.kind === 'next') return [b.heading, ...b.lines, ...b.rp.map((l) => `:${l.text}`)];
@@ -110,7 +109,7 @@ describe('info panel', () => {
   it('starts each RP line with the symbol of its kind', async () => {
     p = await openPage(PAGE);
     const rpKinds = (id: number) =>
-      composePanel(gs, record, id, 1, CLASS)!.blocks.flatMap((b) =>
+      composePanel(tableStrings(), record, id, 1, CLASS)!.blocks.flatMap((b) =>
         b.kind === 'rp' ? b.lines.map((l) => l.kind) : b.kind === 'next' ? b.rp.map((l) => l.kind) : [],
       );
     const ids = await p.page.$$eval('#mc-tree .skill-shell', (els) =>

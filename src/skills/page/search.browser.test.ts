@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../testing/browser';
 import { CLASSES, type ClassInfo } from '../../content/classTable';
-import { gs, layout } from '../core/data';
-import { tableRecord as record } from '../build/startTrees';
+import { tableLayout as layout, tableRecord as record, tableStrings } from '../build/startTrees';
 import { countText, fold, matchSkills, searchEntries, skillTexts, type SkillText } from '../core/search';
 import { parseLayout } from '../core/treeLayout';
 
@@ -11,7 +10,7 @@ function textsOf(cls: ClassInfo): SkillText[] {
   const ids = [cls.baseKey, cls.masterKey].flatMap((key) =>
     parseLayout(key, layout(key.toLowerCase()) ?? []).skills.map((c) => c.id),
   );
-  return skillTexts(record, gs, ids);
+  return skillTexts(record, tableStrings(), ids);
 }
 
 /** A word that stands in a skill's effects and not in its name: found by effect alone. */
