@@ -52,13 +52,17 @@ describe.concurrent('trees written in their start state', () => {
   );
 });
 
+/** What the page shows of the build: its total, its learnt skills, its code, online link and notice. */
+const SHOWN = `({
+  total: document.getElementById('remainingpoints')?.textContent,
+  learnt: document.querySelectorAll('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').length,
+  code: document.getElementById('theCode')?.value,
+  link: document.getElementById('calcurl')?.getAttribute('href'),
+  notice: document.getElementById('codeNotice')?.textContent,
+})`;
+
 /** Before the page's first frame: what it shows of the build then, as a callback of that frame finds it. */
-const FIRST_FRAME = `requestAnimationFrame(() => {
-  window.__firstFrame = {
-    total: document.getElementById('remainingpoints')?.textContent,
-    learnt: document.querySelectorAll('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').length,
-  };
-});`;
+const FIRST_FRAME = `requestAnimationFrame(() => { window.__firstFrame = ${SHOWN}; });`;
 
 describe.concurrent('pictures of a restored build', () => {
   // One build on a plain screen, one on a dense one, where the pictures' twins are used; the empty build too.
@@ -71,7 +75,7 @@ describe.concurrent('pictures of a restored build', () => {
       ] as const,
   );
   it.for(builds)(
-    '%s (%s), every digit %s, %s device pixels: the first frame shows the build, and every picture asked for, before start-up begins, is one it shows',
+    '%s (%s), every digit %s, %s device pixels: the first frame shows the build and its code, and every picture asked for, before start-up begins, is one it shows',
     async ([name, file, build, deviceScaleFactor], { expect }) => {
       const p = await openPage(`${file}.html`, {
         viewport: { width: 412, height: 915 },
@@ -100,16 +104,14 @@ describe.concurrent('pictures of a restored build', () => {
           .filter((r) => /\.(png|jpe?g|gif|svg|webp)(\?|$)/.test(r.name) && r.startTime >= nav.loadEventStart)
           .map((r) => r.name.split('/').pop());
       });
-      const learnt = await page.locator('#base-tree .skill-icon.active, #mc-tree .skill-icon.active').count();
-      if (build !== '0') expect(learnt).toBeGreaterThan(10);
+      const shown = (await page.evaluate(SHOWN)) as { learnt: number; link: string | null };
+      if (build !== '0') expect(shown.learnt).toBeGreaterThan(10);
+      expect(shown.link).toContain('tool=Skill-Calculator');
       expect(late).toEqual([]);
-      const total = await page.textContent('#remainingpoints');
+      // The load event binds and writes the address: it changes nothing the first frame showed.
       expect(
         await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame),
-      ).toEqual({
-        total,
-        learnt,
-      });
+      ).toEqual(shown);
       // Each picture asked for is named by what the finished page shows: a background (of either density) or a picture.
       const unshown = await page.evaluate(() => {
         const shown = new Set<string>();
