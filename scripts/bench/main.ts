@@ -63,9 +63,15 @@ interface ReadyResult {
   readings: { page: ReadyReading; copy: ReadyReading }[];
 }
 
+/** An empty page beside the real ones: each measured load follows it. */
+const BLANK = '__bench_blank.html';
+
 /**
  * Ready times of a page and of its static copy, loaded in alternation in one
  * context after a first, unmeasured load of each (a web view reads local files warm).
+ * A navigation's time includes tearing down the document it leaves, so each
+ * measured load leaves the same empty page: in plain alternation the copy
+ * would pay for tearing down the page, and the page only for the copy.
  */
 async function readyTimes(
   browser: Browser,
@@ -91,15 +97,20 @@ async function readyTimes(
   const cpu: { page: number; copy: number }[] = [];
   if (started) {
     await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
+    const blank = new URL(BLANK, copyUrl).href;
+    const fromBlank = async <T>(load: () => Promise<T>) => {
+      await page.goto(blank, { waitUntil: 'load' });
+      return load();
+    };
     for (let i = 0; i < RUNS; i++) {
-      const live = await loadReady(page, cdp, url, profile.cpuSlowdown);
-      const stat = await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
+      const live = await fromBlank(() => loadReady(page, cdp, url, profile.cpuSlowdown));
+      const stat = await fromBlank(() => loadReady(page, cdp, copyUrl, profile.cpuSlowdown));
       readings.push({ page: live, copy: stat });
     }
     // Traced rounds apart: tracing slows the page, and CPU time is what a busy machine leaves alone.
     for (let i = 0; i < CPU_RUNS; i++) {
-      const live = await loadReadyCpu(browser, page, cdp, url, profile.cpuSlowdown);
-      const stat = await loadReadyCpu(browser, page, cdp, copyUrl, profile.cpuSlowdown);
+      const live = await fromBlank(() => loadReadyCpu(browser, page, cdp, url, profile.cpuSlowdown));
+      const stat = await fromBlank(() => loadReadyCpu(browser, page, cdp, copyUrl, profile.cpuSlowdown));
       cpu.push({ page: live.cpuMs, copy: stat.cpuMs });
     }
   }
@@ -334,6 +345,7 @@ async function profileRows(
 
   if (wanted('ready')) {
     const ready: Record<string, unknown> = {};
+    writeFileSync(join(DIST, BLANK), '<!doctype html>\n<html lang="en"><title>-</title></html>\n');
     const origins: [string, string][] = [
       ['served', base],
       ['from files', pathToFileURL(DIST).href + '/'],
@@ -373,6 +385,7 @@ async function profileRows(
         /* already gone */
       }
     }
+    unlinkSync(join(DIST, BLANK));
     json.ready = ready;
   }
 
