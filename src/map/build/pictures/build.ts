@@ -109,16 +109,6 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
       });
   }
   jobs.sort((a, b) => (b.row1 - b.row0) * b.scene.cols - (a.row1 - a.row0) * a.scene.cols);
-  await runJobs(jobs, (job, res) => {
-    for (const t of res.tiles) {
-      const path = `img/minimap/${job.scene.name}/${t.n}.jpg`;
-      put(path, t.jpeg, TILE, TILE);
-      put(webpPath(path), t.webp, TILE, TILE);
-      put(webpPath(twinPath(path)), t.twin, DRAWN, DRAWN);
-    }
-    const ov = overviews.get(job.scene.name)!;
-    ov.data.set(res.band, job.row0 * (DRAWN / job.shrink) * ov.width * 4);
-  });
 
   /** A big picture under its own name (JPEG), its WebP sibling and its @2x twin as WebP. */
   const putBig = (name: string, draw: (scale: number) => Canvas) => {
@@ -128,21 +118,39 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
     put(webpPath(path), one.webp(BIG_QUALITY), BIG_WIDTH, BIG_HEIGHT);
     put(webpPath(twinPath(path)), draw(2).webp(BIG_QUALITY), BIG_WIDTH * 2, BIG_HEIGHT * 2);
   };
-  for (const scene of scenes) {
-    const map = maps.get(scene.name)!;
-    putBig(scene.name, (k) =>
-      bigPicture(overviews.get(scene.name)!, scene.cols, map, scene.backdrop, 0, 0, k),
-    );
-  }
-  const worldOverview = overviews.get('world')!;
-  for (const [name, map] of maps) {
-    if (map.origin0 === 0) continue;
-    const c0 = map.origin0 % map.realwidth;
-    const r0 = Math.floor(map.origin0 / map.realwidth);
-    putBig(name, (k) => bigPicture(worldOverview, 50, map, [26, 62, 104], c0, r0, k));
-  }
+  /** The big pictures drawn from a scene's overview: its own, and for the world those of the maps inside it. */
+  const putBigOf = (scene: Scene) => {
+    const overview = overviews.get(scene.name)!;
+    const own = maps.get(scene.name)!;
+    putBig(scene.name, (k) => bigPicture(overview, scene.cols, own, scene.backdrop, 0, 0, k));
+    if (scene.name !== 'world') return;
+    for (const [name, map] of maps) {
+      if (map.origin0 === 0) continue;
+      const c0 = map.origin0 % map.realwidth;
+      const r0 = Math.floor(map.origin0 / map.realwidth);
+      putBig(name, (k) => bigPicture(overview, 50, map, [26, 62, 104], c0, r0, k));
+    }
+  };
+
+  // This thread draws the rest while the tile threads draw: a scene's big pictures once its last band is in.
+  const bandsLeft = new Map<string, number>();
+  for (const job of jobs) bandsLeft.set(job.scene.name, (bandsLeft.get(job.scene.name) ?? 0) + 1);
+  const tiles = runJobs(jobs, (job, res) => {
+    for (const t of res.tiles) {
+      const path = `img/minimap/${job.scene.name}/${t.n}.jpg`;
+      put(path, t.jpeg, TILE, TILE);
+      put(webpPath(path), t.webp, TILE, TILE);
+      put(webpPath(twinPath(path)), t.twin, DRAWN, DRAWN);
+    }
+    const ov = overviews.get(job.scene.name)!;
+    ov.data.set(res.band, job.row0 * (DRAWN / job.shrink) * ov.width * 4);
+    const left = bandsLeft.get(job.scene.name)! - 1;
+    bandsLeft.set(job.scene.name, left);
+    if (left === 0) putBigOf(job.scene);
+  });
   for (const p of uiPictures(1)) put(p.path, p.data, p.width, p.height);
   for (const p of uiPictures(2)) put(twinPath(p.path), p.data, p.width, p.height);
+  await tiles;
   return drawn;
 }
 
