@@ -1,14 +1,17 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { bundleDefines, loadSettings } from './scripts/config.ts';
 import { DIST_DIR } from './scripts/paths.ts';
 import { LongFirstSequencer } from './src/testing/sequencer.ts';
 
-// Files run at a time: two thirds of the cores, at least two. The browser tests mostly wait on their
-// pages, and this leaves room for the pages' own processes and other work. Every project has the same
-// number and the same group, so all files share one queue: the engines' and the unit files run
-// beside Chromium's, the long ones first (sequencer.ts).
-const WORKERS = Math.max(2, Math.floor((availableParallelism() * 2) / 3));
+// Files run at a time: two thirds of the cores, as the browser tests mostly wait on their pages, but no
+// more files than gigabytes of free memory (a file's browser takes up to about one), and at least two.
+// Every project has the same number and the same group, so all files share one queue: the engines' and
+// the unit files run beside Chromium's, the long ones first (sequencer.ts).
+const WORKERS = Math.max(
+  2,
+  Math.min(Math.floor((availableParallelism() * 2) / 3), Math.floor(freemem() / 1024 ** 3)),
+);
 
 // Pages are bundled by scripts/build-pages.ts; this config serves dist/ (`vite preview`) and runs the tests.
 export default defineConfig({
