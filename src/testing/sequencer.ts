@@ -20,18 +20,16 @@ export class LongFirstSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
     const root = this.ctx.config.root + '/';
-    const rank = (spec: TestSpecification) => {
-      const key = `${spec.project.name}:${spec.moduleId.slice(root.length)}`;
+    const rank = (file: TestSpecification) => {
+      const key = `${file.project.name}:${file.moduleId.slice(root.length)}`;
       if (this.ctx.cache.getFileTestResults(key)) return LONG_RUNNING.length;
-      const i = LONG_RUNNING.findIndex((p) => spec.moduleId.startsWith(root + p));
+      const i = LONG_RUNNING.findIndex((p) => file.moduleId.startsWith(root + p));
       return i < 0 ? LONG_RUNNING.length : i;
     };
-    const order = new Map(sorted.map((s, i) => [s, i]));
+    // The sort is stable, so files of equal rank keep vitest's order.
     return sorted.sort(
       (a, b) =>
-        a.project.config.sequence.groupOrder - b.project.config.sequence.groupOrder ||
-        rank(a) - rank(b) ||
-        order.get(a)! - order.get(b)!,
+        a.project.config.sequence.groupOrder - b.project.config.sequence.groupOrder || rank(a) - rank(b),
     );
   }
 }
