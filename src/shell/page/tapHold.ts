@@ -5,6 +5,7 @@
  * Moving the pointer cancels a press. The events' own times tell a tap from a
  * hold, so a busy page that handles a short press late still sees a tap.
  */
+import { bindListeners, type Listeners } from './delegate';
 
 /** A press this long is a hold. */
 export const HOLD_MS = 500;
@@ -33,7 +34,12 @@ export interface TapHoldOptions {
 
 const pressOf = (e: MouseEvent): Press => ({ clientX: e.clientX, clientY: e.clientY, target: e.target });
 
-export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = {}): void {
+/**
+ * One element's listeners for taps and holds, each press decided from the
+ * events that reach that element: bound on it (`bindTapHold`), or on its
+ * container for many elements at once (`delegate`).
+ */
+export function tapHoldListeners(g: TapHold, opts: TapHoldOptions = {}): Listeners {
   const ignore = opts.ignore ?? (() => false);
   let lastPointer = '';
   // Set when a press became a hold or a scroll: the click that may follow is not a tap.
@@ -72,41 +78,48 @@ export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = 
     }, ms);
   };
 
-  el.addEventListener('pointerdown', (e) => {
-    lastPointer = e.pointerType;
-    spent = false;
-    settle();
-    if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
-    press = { p: pressOf(e), at: e.timeStamp };
-    holdAfter(HOLD_MS);
-  });
-  el.addEventListener('pointermove', (e) => {
-    if (!press) return;
-    if (Math.hypot(e.clientX - press.p.clientX, e.clientY - press.p.clientY) <= SLOP_PX) return;
-    if (heldFor(e)) return holdNow();
-    settle();
-    spent = true;
-  });
-  el.addEventListener('pointerup', end);
-  el.addEventListener('pointercancel', (e) => {
-    end(e);
-    spent = true;
-  });
-  el.addEventListener('pointerleave', end);
-  el.addEventListener('click', (e) => {
-    if (spent) {
+  const prevent = (e: Event) => e.preventDefault();
+  return {
+    pointerdown: (e) => {
+      lastPointer = e.pointerType;
       spent = false;
-      return;
-    }
-    if (e.button === 0 && !ignore(e.target)) g.tap?.(pressOf(e));
-  });
-  el.addEventListener('contextmenu', (e) => {
-    if (ignore(e.target)) return;
-    e.preventDefault();
-    // On touch the press's own times decide; the platform's own long-press event is only swallowed.
-    if (lastPointer === 'touch' || lastPointer === 'pen') return;
-    g.hold(pressOf(e));
-  });
-  for (const type of ['dragstart', 'selectstart'] as const)
-    el.addEventListener(type, (e) => e.preventDefault());
+      settle();
+      if (!e.isPrimary || e.button !== 0 || ignore(e.target)) return;
+      press = { p: pressOf(e), at: e.timeStamp };
+      holdAfter(HOLD_MS);
+    },
+    pointermove: (e) => {
+      if (!press) return;
+      if (Math.hypot(e.clientX - press.p.clientX, e.clientY - press.p.clientY) <= SLOP_PX) return;
+      if (heldFor(e)) return holdNow();
+      settle();
+      spent = true;
+    },
+    pointerup: end,
+    pointercancel: (e) => {
+      end(e);
+      spent = true;
+    },
+    pointerleave: end,
+    click: (e) => {
+      if (spent) {
+        spent = false;
+        return;
+      }
+      if (e.button === 0 && !ignore(e.target)) g.tap?.(pressOf(e));
+    },
+    contextmenu: (e) => {
+      if (ignore(e.target)) return;
+      e.preventDefault();
+      // On touch the press's own times decide; the platform's own long-press event is only swallowed.
+      if (lastPointer === 'touch' || lastPointer === 'pen') return;
+      g.hold(pressOf(e));
+    },
+    dragstart: prevent,
+    selectstart: prevent,
+  };
+}
+
+export function bindTapHold(el: HTMLElement, g: TapHold, opts: TapHoldOptions = {}): void {
+  bindListeners(el, tapHoldListeners(g, opts));
 }

@@ -1,4 +1,5 @@
-import { bindTapHold } from '../../shell/page/tapHold';
+import type { Listeners } from '../../shell/page/delegate';
+import { tapHoldListeners } from '../../shell/page/tapHold';
 import type { CellKeyAction, Move } from '../core/cellKeys';
 
 /** What a skill cell's touch area answers. */
@@ -15,12 +16,16 @@ export interface CellGestures {
  * leaves them shown when it lifts, so they can be read (the panel hides them
  * at the next touch elsewhere).
  */
-export function bindGestures(el: HTMLElement, g: CellGestures): void {
-  bindTapHold(el, { tap: () => g.tap(), hold: () => g.hold() });
-  el.addEventListener('pointerenter', (e) => g.enter(e));
-  el.addEventListener('pointerleave', (e) => {
-    if (e.pointerType !== 'touch' && e.pointerType !== 'pen') g.leave();
-  });
+export function cellGestures(g: CellGestures): Listeners[] {
+  return [
+    tapHoldListeners({ tap: () => g.tap(), hold: () => g.hold() }),
+    {
+      pointerenter: (e) => g.enter(e),
+      pointerleave: (e) => {
+        if (e.pointerType !== 'touch' && e.pointerType !== 'pen') g.leave();
+      },
+    },
+  ];
 }
 
 /** What a skill cell's touch area answers from the keyboard. */
@@ -38,15 +43,17 @@ export interface CellKeys {
  * does not repeat it), the arrows move the focus. A key the cell takes neither
  * scrolls the page nor reaches the page's other key handlers.
  */
-export function bindCellKeys(el: HTMLElement, k: CellKeys): void {
-  el.addEventListener('keydown', (e) => {
-    if (e.altKey || e.ctrlKey || e.metaKey) return;
-    const action = k.action(e.key);
-    if (!action) return;
-    e.preventDefault();
-    if (typeof action === 'object') k.move(action.move);
-    else if (!e.repeat) (action === 'tap' ? k.tap : k.hold)();
-  });
-  el.addEventListener('focus', () => k.focus());
-  el.addEventListener('blur', () => k.blur());
+export function cellKeys(k: CellKeys): Listeners {
+  return {
+    keydown: (e) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      const action = k.action(e.key);
+      if (!action) return;
+      e.preventDefault();
+      if (typeof action === 'object') k.move(action.move);
+      else if (!e.repeat) (action === 'tap' ? k.tap : k.hold)();
+    },
+    focus: () => k.focus(),
+    blur: () => k.blur(),
+  };
 }

@@ -2,6 +2,7 @@
 // the address, the share code and the online link in step with the build.
 import { SETTINGS } from '../../content/settings';
 import { bindToolMenu } from '../../shell/page/bind';
+import { delegate } from '../../shell/page/delegate';
 import { fitWidth } from '../../shell/page/fit';
 import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindPressKeys, handOverFocus } from '../../shell/page/keys';
@@ -13,7 +14,7 @@ import { bindCodePanel, hideCode, initCodePanel, refreshCodePanel } from './code
 import { cellKeyAction } from '../core/cellKeys';
 import { gs, layout, lang, record } from '../core/data';
 import { URL_POS } from '../core/fields';
-import { bindCellKeys, bindGestures } from './gestures';
+import { cellGestures, cellKeys } from './gestures';
 import { bindInfoPanel, hideinfo, isTouch, showinfo, updateinfo } from './infoPanel';
 import { OFFSET_X, OFFSET_Y } from '../core/infoPlace';
 import type { Add } from '../core/rules';
@@ -69,43 +70,55 @@ function focusInfo(shell: HTMLElement, id: number): boolean {
   return true;
 }
 
-/** Binds the gestures of every skill cell of one tree. */
-function addTreeEvents(tree: Tree, shells: Map<number, HTMLElement>): void {
+/** A skill's touch area holding an event's target. */
+const shellOf = (target: EventTarget | null): HTMLElement | null =>
+  target instanceof Element ? target.closest<HTMLElement>('.skill-shell') : null;
+
+/** Binds the gestures of every skill cell of one tree, once, on the tree's area. */
+function addTreeEvents(tree: Tree, area: HTMLElement | null, shells: Map<number, HTMLElement>): void {
+  if (!area) return;
+  const bind = delegate(area, shellOf);
   for (const cell of tree.skills) {
     const shell = shells.get(cell.id);
     if (!shell) continue;
     const tap = () => skillclick(cell.id, 1, tree.key);
     const hold = () => skillclick(cell.id, 0, tree.key);
-    bindGestures(shell, {
+    for (const l of cellGestures({
       tap,
       hold,
       enter: (e) => run({ kind: 'showinfo', skill: cell.id, pinned: isTouch(e) }, e),
       leave: () => run({ kind: 'hideinfo' }),
-    });
+    }))
+      bind(shell, l);
     let infoShown = false;
-    bindCellKeys(shell, {
-      action: cellKeyAction,
-      tap,
-      hold,
-      move: (m) => {
-        const to = neighbour(tree, cell.pos, m);
-        if (to) shells.get(to.id)?.focus();
-      },
-      focus: () => (infoShown = focusInfo(shell, cell.id)),
-      blur: () => {
-        if (infoShown) run({ kind: 'hideinfo' });
-        infoShown = false;
-      },
-    });
+    bind(
+      shell,
+      cellKeys({
+        action: cellKeyAction,
+        tap,
+        hold,
+        move: (m) => {
+          const to = neighbour(tree, cell.pos, m);
+          if (to) shells.get(to.id)?.focus();
+        },
+        focus: () => (infoShown = focusInfo(shell, cell.id)),
+        blur: () => {
+          if (infoShown) run({ kind: 'hideinfo' });
+          infoShown = false;
+        },
+      }),
+    );
   }
 }
 
+/** The base and the master tree's areas. */
+const AREAS = ['base-tree', 'mc-tree'];
+
 /** Takes over both trees' cells; returns each skill's cell, by id. */
 function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
-  const areas = ['base-tree', 'mc-tree'];
   const cells = new Map<number, HTMLElement>();
   trees.forEach((tree, i) => {
-    for (const [id, shell] of buildTree(tree, areas[i] ?? '')) {
+    for (const [id, shell] of buildTree(tree, AREAS[i] ?? '')) {
       shells.set(id, shell);
       if (shell.parentElement) cells.set(id, shell.parentElement);
     }
@@ -265,7 +278,7 @@ function prepare(): Started | undefined {
   if (r.changed.code) showCode(r.changed.code);
   showNotice(misfitNotice(readBuild(address), state.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
   // Measured after the build is drawn: a layout of the start state would fetch pictures the build hides.
-  for (const id of ['base-tree', 'mc-tree']) fitWidth(byId(id));
+  for (const id of AREAS) fitWidth(byId(id));
   return { cls, trees, cells, address, rewrite: r.changed.code?.address };
 }
 
@@ -277,7 +290,7 @@ function init(started: Started | undefined): void {
     () => (state?.info?.shown && state.info.pinned ? (shells.get(state.info.skill) ?? null) : null),
     () => run({ kind: 'hideinfo' }),
   );
-  trees.forEach((tree) => addTreeEvents(tree, shells));
+  trees.forEach((tree, i) => addTreeEvents(tree, byId(AREAS[i] ?? ''), shells));
   guardPanels();
   bindResets();
   bindHistory();
