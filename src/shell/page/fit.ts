@@ -58,6 +58,22 @@ export function refitAll(): void {
   boxes.forEach((f, box) => fit(box, f));
 }
 
+let refitDue = false;
+
+/**
+ * A resize refits in the frame that shows it, once however many events came:
+ * measured inside the event, a refit forces a layout of its own, and the
+ * resize a browser sends with a page's first frame usually changes nothing.
+ */
+function refitInFrame(): void {
+  if (refitDue) return;
+  refitDue = true;
+  requestAnimationFrame(() => {
+    refitDue = false;
+    refitAll();
+  });
+}
+
 /**
  * Keeps a box scaled to its container's width from now on, and on the phone
  * layout to at most `maxHeight()` CSS pixels of height; with a grain the scale
@@ -66,8 +82,8 @@ export function refitAll(): void {
 export function fitWidth(box: HTMLElement | null, grain = 0, maxHeight: () => number = () => Infinity): void {
   if (!box) return;
   if (boxes.size === 0) {
-    window.addEventListener('resize', refitAll);
-    matchMedia(PHONE_LAYOUT).addEventListener('change', refitAll);
+    window.addEventListener('resize', refitInFrame);
+    matchMedia(PHONE_LAYOUT).addEventListener('change', refitInFrame);
   }
   const f = { grain, maxHeight };
   boxes.set(box, f);

@@ -128,11 +128,16 @@ function blocksFor(skillId: number, points: number): InfoBlock[] {
   return blocks;
 }
 
+/** The composed text the panel holds now: a tap that leaves it as it was builds nothing anew. */
+let shownBlocks: readonly InfoBlock[] | undefined;
+
 /** Puts the text for the skill at its current `points` (from the rules) into the panel. */
 export function updateinfo(skillId: number, points: number): void {
   const box = infobox();
   if (!box) return;
-  infoboxtext(box).replaceChildren(...render(blocksFor(skillId, points)));
+  const blocks = blocksFor(skillId, points);
+  if (blocks !== shownBlocks) infoboxtext(box).replaceChildren(...render(blocks));
+  shownBlocks = blocks;
   if (!isShown(box)) return;
   measure(box);
   const pinned = pinnedCell();
