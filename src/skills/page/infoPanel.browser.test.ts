@@ -71,6 +71,20 @@ describe('info panel', () => {
     expect(await panel(p.page)).toMatchObject({ shown: false, left: 0, top: 0 });
   });
 
+  it('moving straight from one skill onto another shows the other; leaving both hides it', async () => {
+    p = await openPage(PAGE);
+    const [a, b] = await p.page.$$eval('#mc-tree .skill-shell', (els) =>
+      els.slice(0, 2).map((el) => Number(el.id.slice(5))),
+    );
+    const [at, bt] = [await cellCentre(p.page, a!), await cellCentre(p.page, b!)];
+    await p.page.mouse.move(at.x, at.y);
+    expect((await panel(p.page)).lines).toEqual(expected(a!, 1));
+    await p.page.mouse.move(bt.x, bt.y);
+    expect(await panel(p.page)).toMatchObject({ shown: true, lines: expected(b!, 1) });
+    await p.page.mouse.move(5, 5);
+    expect((await panel(p.page)).shown).toBe(false);
+  });
+
   it('follows the points of the skill under the pointer', async () => {
     p = await openPage(PAGE);
     const id = await masterRoot(p.page);
