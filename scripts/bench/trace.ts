@@ -64,7 +64,11 @@ const KIND_OF: Record<string, WorkKind> = {
 export interface Gesture {
   /** Input (or hold timer) to the end of the frame that shows its outcome (ms). */
   toFrameMs: number;
-  /** Main-thread time from the input to that frame, by kind (ms). */
+  /**
+   * Main-thread time from the input until the main thread has committed that
+   * frame, by kind (ms). Work after the commit (while the compositor presents
+   * the frame, such as the benchmark's own calls) delays nothing the player sees.
+   */
   work: Record<WorkKind, number>;
   /** Main-thread tasks over 50 ms in the same span. */
   longTasks: number;
@@ -105,8 +109,7 @@ function workIn(events: readonly TraceEvent[], from: number, to: number): Record
     while (stack.length && stack[stack.length - 1]!.end <= upTo) {
       const top = stack.pop()!;
       const self = Math.max(0, top.clipped - top.child);
-      if (top.kind) out[top.kind] += self / 1000;
-      else if (stack.length === 0) out.other += self / 1000;
+      out[top.kind ?? 'other'] += self / 1000;
     }
   };
   for (const e of xs) {
@@ -114,7 +117,7 @@ function workIn(events: readonly TraceEvent[], from: number, to: number): Record
     const parent = stack[stack.length - 1];
     const clipped = Math.min(e.ts + e.dur!, to) - Math.max(e.ts, from);
     if (parent) parent.child += clipped;
-    // An event of no known kind counts as the work around it; a bare task counts as other.
+    // An event of no known kind counts as the work around it; inside no known kind, as other.
     const kind = KIND_OF[e.name] ?? parent?.kind;
     stack.push({ end: e.ts + e.dur!, kind, clipped, child: 0 });
   }
@@ -142,7 +145,9 @@ function presentations(all: readonly TraceEvent[], pid: number): { begin: number
  * One reading per marked gesture. A gesture starts at its first input (its
  * EventTiming entry, which the browser closes at the next presented frame) or,
  * for a hold by touch, at the hold timer's task; it ends at the first frame
- * presented after its last handling task.
+ * presented after its last handling task, and its main-thread work at that
+ * frame's commit (EventTiming's commitFinishTime; for a hold, the first commit
+ * after its task).
  */
 export function gesturesOf(
   all: readonly TraceEvent[],
@@ -156,13 +161,20 @@ export function gesturesOf(
   const { pid, tid } = marks[0]!.e;
   const main = all.filter((e) => e.pid === pid && e.tid === tid);
   const frames = presentations(all, pid);
-  const timings = new Map<string, { ts: number; dur: number }>();
+  const timings = new Map<string, { ts: number; dur: number; committed?: number }>();
   for (const e of all) {
     if (e.pid !== pid || e.name !== 'EventTiming' || e.ph !== 'b') continue;
-    const d = e.args?.data as { duration?: number; type?: string } | undefined;
+    const d = e.args?.data as
+      { duration?: number; type?: string; timeStamp?: number; commitFinishTime?: number } | undefined;
     if (d?.duration === undefined) continue;
-    timings.set(`${e.id ?? ''}:${e.ts}:${d.type}`, { ts: e.ts, dur: d.duration * 1000 });
+    // The commit of the frame that presents the input, in trace time (absent when no frame was needed).
+    const committed =
+      d.commitFinishTime !== undefined && d.timeStamp !== undefined
+        ? e.ts + (d.commitFinishTime - d.timeStamp) * 1000
+        : undefined;
+    timings.set(`${e.id ?? ''}:${e.ts}:${d.type}`, { ts: e.ts, dur: d.duration * 1000, committed });
   }
+  const commits = main.filter((e) => e.name === 'Commit' && e.ph === 'X' && e.dur !== undefined);
   const inputs = [...timings.values()];
   const tasks = main.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
   const out: (Gesture & { mark: number })[] = [];
@@ -175,6 +187,8 @@ export function gesturesOf(
     let toFrame = Math.max(...mine.map((x) => x.dur));
     let start = Math.min(...mine.map((x) => x.ts));
     let end = Math.max(...mine.map((x) => x.ts + x.dur));
+    const committed = mine.map((x) => x.committed).filter((c): c is number => c !== undefined);
+    let workEnd = committed.length ? Math.max(...committed) : end;
     if (holdByTimer(marks[i]!.n!)) {
       // The hold's own work runs in a timer task; it ends at the first frame presented after it.
       const fires = main.filter((e) => e.name === 'TimerFire' && e.ts >= from && e.ts < to);
@@ -189,13 +203,23 @@ export function gesturesOf(
         toFrame = Math.max(Number.isFinite(toFrame) ? toFrame : 0, holdEnd - task.ts);
         start = Math.min(start, task.ts);
         end = Math.max(Number.isFinite(end) ? end : 0, holdEnd);
+        const commit = commits.find((c) => c.ts >= taskEnd && c.ts + c.dur! <= holdEnd);
+        workEnd = Math.max(
+          Number.isFinite(workEnd) ? workEnd : 0,
+          commit ? commit.ts + commit.dur! : holdEnd,
+        );
       }
     }
     if (!Number.isFinite(start) || !Number.isFinite(end) || !Number.isFinite(toFrame)) continue;
     const longTasks = tasks.filter(
       (t) => t !== markTask && t.ts >= from && t.ts < Math.min(to, end) && t.dur! > 50000,
     ).length;
-    out.push({ mark: marks[i]!.n!, toFrameMs: toFrame / 1000, work: workIn(main, start, end), longTasks });
+    out.push({
+      mark: marks[i]!.n!,
+      toFrameMs: toFrame / 1000,
+      work: workIn(main, start, Math.min(end, workEnd)),
+      longTasks,
+    });
   }
   return out;
 }
