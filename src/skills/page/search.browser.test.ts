@@ -27,16 +27,16 @@ function effectWord(texts: readonly SkillText[]): string {
   throw new Error('no effect word in the data');
 }
 
-/** Ids of the marked and of the dimmed cells, the count text, and what must not change. */
+/** Ids of the marked cells, how many tree cells are shown dimmed, the count text, and what must not change. */
 function shown(page: Page) {
   return page.evaluate(() => {
-    const ids = (cls: string) =>
-      [...document.querySelectorAll(`.tree-cell.${cls} .skill-shell`)].map((el) =>
-        Number(el.id.replace('shell', '')),
-      );
+    const marked = [...document.querySelectorAll('.tree-cell.search-match .skill-shell')].map((el) =>
+      Number(el.id.replace('shell', '')),
+    );
     return {
-      marked: ids('search-match'),
-      dimmed: ids('search-dim').length,
+      marked,
+      dimmed: [...document.querySelectorAll('.tree-cell')].filter((c) => getComputedStyle(c).opacity !== '1')
+        .length,
       count: document.getElementById('skillSearchCount')?.textContent ?? '',
       address: location.href,
       code: String((window as unknown as { url: string }).url),

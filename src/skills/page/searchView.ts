@@ -5,12 +5,15 @@ import { countText, matchSkills, searchEntries, type SearchEntry, type SkillText
 export const SEARCH_FIELD = 'skillSearch';
 export const SEARCH_COUNT = 'skillSearchCount';
 const MATCH = 'search-match';
-const DIMMED = 'search-dim';
+/** On each tree while a query is searched: the sheet dims its skill cells without a match. */
+const SEARCHING = 'searching';
 
 let index: SearchEntry[] | undefined;
 let texts: () => readonly SkillText[] = () => [];
 /** Each skill's cell (the grid cell holding its parts), by skill id. */
 let cells = new Map<number, HTMLElement>();
+/** The trees holding the cells. */
+let trees: HTMLElement[] = [];
 let shown: Set<number> | undefined;
 
 function entries(): SearchEntry[] {
@@ -22,14 +25,12 @@ function entries(): SearchEntry[] {
 export function searchSkills(query: string): number[] | undefined {
   const found = matchSkills(entries(), query);
   const next = found && new Set(found);
-  // Only cells whose mark changes are touched, so a keystroke stays cheap.
+  // A keystroke touches only the cells whose match changes; the trees, only as a search starts or ends.
   for (const [id, cell] of cells) {
-    const was = shown ? (shown.has(id) ? 1 : 2) : 0;
-    const now = next ? (next.has(id) ? 1 : 2) : 0;
-    if (was === now) continue;
-    cell.classList.toggle(MATCH, now === 1);
-    cell.classList.toggle(DIMMED, now === 2);
+    const now = next?.has(id) ?? false;
+    if ((shown?.has(id) ?? false) !== now) cell.classList.toggle(MATCH, now);
   }
+  if (!shown !== !next) for (const tree of trees) tree.classList.toggle(SEARCHING, next !== undefined);
   shown = next;
   const count = document.getElementById(SEARCH_COUNT);
   const text = found ? countText(found.length) : '';
@@ -47,6 +48,7 @@ export function bindSkillSearch(
 ): void {
   texts = skillTexts;
   cells = skillCells;
+  trees = [...new Set([...cells.values()].map((c) => c.parentElement))].filter((t) => t !== null);
   const field = document.getElementById(SEARCH_FIELD);
   if (!(field instanceof HTMLInputElement)) return;
   const hint = field.placeholder;
