@@ -178,6 +178,9 @@ async function twoWordName(page: Page): Promise<string | null> {
   });
 }
 
+/** How long a typing finger holds a key down (ms). */
+const KEY_HOLD_MS = 80;
+
 /**
  * Skill search on a class page, each round on a freshly loaded page: a press on
  * the field (its first focus builds the search index), a query typed a character
@@ -196,9 +199,10 @@ export async function searchGestures(browser: Browser, base: string, profile: Pr
     label: 'first focus of the skill search (builds its index)',
     run: (p) => press(p, profile, ...at),
   };
+  // A key is held as a typing finger holds it, so its release comes after the frame that shows it.
   const key: Step = {
     label: 'keystroke in the skill search',
-    run: (p) => p.keyboard.type(query[typed++]!),
+    run: (p) => p.keyboard.press(query[typed++]!, { delay: KEY_HOLD_MS }),
   };
   const escape: Step = { label: 'Escape in the skill search', run: (p) => p.keyboard.press('Escape') };
   const steps = [focus, ...[...query].map(() => key), escape];
