@@ -228,7 +228,8 @@ describe('after start-up', () => {
     // Each batch of changes is stamped, to be set against the end of the load event.
     const stamp = `document.addEventListener('DOMContentLoaded', () => {
       window.__changed = [];
-      new MutationObserver((list) => window.__changed.push([performance.now(), list.map((r) => r.attributeName ?? r.type)]))
+      new MutationObserver((list) => window.__changed.push([performance.now(),
+        list.map((r) => (r.target.id || r.target.nodeName) + ' ' + (r.attributeName ?? r.type))]))
         .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });`;
     const p = (opened = await openMap(`?coord=1&markers=${records(1)}`, { initScript: stamp }));
@@ -236,9 +237,11 @@ describe('after start-up', () => {
     const late = await p.page.evaluate(() => {
       const end = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
       const changed = (window as unknown as { __changed: [number, string[]][] }).__changed;
-      return changed.filter(([t]) => t > end).map(([, what]) => what);
+      return changed.filter(([t]) => t > end).flatMap(([, what]) => what);
     });
-    expect(late).toEqual([]);
+    // Only the big picture, asked for once the first frame is out, and the ready mark may come after load.
+    const afterFirstFrame = ['bigpicture srcset', 'bigpicture src', 'BODY data-map-ready'];
+    expect(late.filter((what) => !afterFirstFrame.includes(what))).toEqual([]);
     expect(await p.page.getAttribute('#markersbig canvas', 'aria-label')).toBe('1 marker');
   });
 });

@@ -295,6 +295,28 @@ function bindPlaceSearch(): void {
   });
 }
 
+/**
+ * Runs `f` once the first frame is on screen: when the browser reports its first paint or,
+ * where it reports none (no paint timing, a page that started hidden), two frames after load.
+ */
+function afterFirstPaint(f: () => void): void {
+  let done = false;
+  const seen =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ? new PerformanceObserver(() => once())
+      : undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    seen?.disconnect();
+    f();
+  };
+  seen?.observe({ type: 'paint', buffered: true });
+  const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(once));
+  if (document.readyState === 'complete') twoFrames();
+  else window.addEventListener('load', twoFrames, { once: true });
+}
+
 /** Phone layout: the maps share the first screen, one above the other upright, side by side held sideways. */
 const sideways = matchMedia('(orientation: landscape)');
 const phone = matchMedia(PHONE_LAYOUT);
@@ -395,7 +417,6 @@ function init(d: LoadedMap): void {
   );
   for (const n of [0, 1, 2] as const)
     byId(`filter${n}`)?.addEventListener('click', () => apply(d, filterStep(state, n)));
-  document.body.dataset.mapReady = '1';
   getFromAndroid();
 }
 
@@ -425,8 +446,18 @@ async function start(): Promise<void> {
   bindPlaceSearch();
 
   ({ state, def } = startUp(location.search, definitionOf, randomInt));
+  // The big picture, the heaviest of the first screen, is asked for once the first frame is
+  // out: arriving earlier, it would hold that frame for its decoding and share the link with
+  // the small pictures the frame shows.
   const picture = byId('bigpicture') as HTMLImageElement | null;
-  if (picture && def) showPicture(picture, bigPictureUrl(def.name));
+  const bigUrl = def && bigPictureUrl(def.name);
+  const bigAsked = new Promise<void>((asked) => {
+    if (!picture || !bigUrl) return asked();
+    afterFirstPaint(() => {
+      showPicture(picture, bigUrl);
+      asked();
+    });
+  });
   [0, 1, 2].forEach(showFilter);
   document
     .querySelectorAll<HTMLElement>(`.map-entry[data-map="${CSS.escape(state.mapname)}"]`)
@@ -450,8 +481,6 @@ async function start(): Promise<void> {
   // The start position is settled; its tiles are asked for now (and held until init), so they are on hand when init shows them.
   const early = cellTiles(d, state.current).map((n) => {
     const tile = new Image();
-    // Unlaid-out, they would wait behind the pictures the markup asks for; they are the first screen.
-    tile.fetchPriority = 'high';
     showPicture(tile, tileUrl(d.realmap, n));
     return tile;
   });
@@ -462,6 +491,9 @@ async function start(): Promise<void> {
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
   init(d);
   early.length = 0;
+  // Start-up is over once the big picture is asked for too, which may come after load.
+  await bigAsked;
+  document.body.dataset.mapReady = '1';
 }
 
 void start();

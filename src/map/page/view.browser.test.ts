@@ -34,6 +34,19 @@ describe('start-up from the address', () => {
     expect((await p.calls()).map((c) => c.op)).toEqual(['getFromAndroid']);
   });
 
+  it('asks for the big picture once the first frame is on screen, and shows it', async () => {
+    const p = await open('?map=world&coord=675');
+    const [painted, asked] = await p.page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/img/map/world'))?.startTime ??
+        NaN,
+    ]);
+    expect(asked).toBeGreaterThanOrEqual(painted);
+    await expect
+      .poll(() => p.page.$eval('#bigpicture', (img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   it.each([
     ['', /^\?tool=Map&map=world&filter=100&coord=\d+$/],
     ['?map=no-such-map&filter=1x1&markers=1', /^\?tool=Map&map=world&filter=100&coord=\d+$/],
