@@ -70,7 +70,7 @@ export interface ScheduleRead {
 }
 
 /** The 38 reads of a refresh cycle, in the order they are made. */
-export const SCHEDULE_READS: readonly ScheduleRead[] = PVP_EVENT_DEFS.flatMap((e) =>
+export const SCHEDULE_READS: readonly ScheduleRead[] = /* @__PURE__ */ PVP_EVENT_DEFS.flatMap((e) =>
   readDays(e).map((day): ScheduleRead => ({
     op: `get${e.key}${day}` as GetterOp,
     event: e,

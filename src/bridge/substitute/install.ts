@@ -88,7 +88,9 @@ function reminderNotes(isOn: (setting: string) => boolean): ((asking?: boolean) 
 
 export function installSubstituteHost(): void {
   const w = window as unknown as Record<string, unknown>;
+  // Each name is looked up once: a miss on the window also searches the document for an element of that name.
   const native = CATALOGUE.filter((e) => !lacks(w, e.object));
+  const nativeNames = new Set(native.map((e) => e.object));
   // Only the browser edition reminds; a native host sends its own notifications.
   const browserEdition = native.length === 0;
   const store = browserStore();
@@ -116,7 +118,7 @@ export function installSubstituteHost(): void {
       remindAgain();
     },
   });
-  for (const [name, object] of Object.entries(objects)) if (lacks(w, name)) w[name] = object;
+  for (const name in objects) if (!nativeNames.has(name)) w[name] = objects[name];
   if (!browserEdition) return;
   markBrowserEdition();
   const setting = new Map(PVP_EVENT_DEFS.map((e) => [e.key, e.setting]));

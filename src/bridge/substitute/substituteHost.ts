@@ -143,7 +143,11 @@ export function createSubstituteHost(env: HostEnvironment): HostObjects {
     }
   };
 
+  // Each operation is made on its first call: a page calls a handful of the catalogue's objects.
   const objects: HostObjects = {};
-  for (const entry of CATALOGUE) objects[entry.object] = { [entry.op]: impl(entry) };
+  for (const entry of CATALOGUE) {
+    let run: ((arg?: unknown) => string | undefined) | undefined;
+    objects[entry.object] = { [entry.op]: (arg?: unknown) => (run ??= impl(entry))(arg) };
+  }
   return objects;
 }
