@@ -96,6 +96,21 @@ export type HostOp =
   | 'getTextFromAndroid'
   | 'reloadPVP';
 
+/**
+ * The schedule pages' objects, by the same rules the catalogue is built
+ * with, so those pages call their host without building the catalogue.
+ */
+export const SCHEDULE_OBJECTS = { reloadPVP: 'ok35', getTextFromAndroid: 'ok33' } as const;
+
+/** The object of an event's schedule read on a day: `ok36mon` … `ok40sun`, Dojo War `ok41mon` …. */
+export function getterObject(event: PvpEvent, day: Day): string {
+  return event === 'Dojo' ? `ok41${day}` : `ok${36 + PVP_EVENTS.indexOf(event)}${day}`;
+}
+
+/** The objects of a notification setting's read, its switching on and its switching off. */
+export const settingObject = (kind: 'read' | 'on' | 'off', setting: SettingKey): string =>
+  `ok${kind === 'read' ? 45 : kind === 'on' ? 43 : 44}${setting}`;
+
 /** What an operation does, so a host implementation can pick its behaviour by kind. */
 export type HostRole =
   | { kind: 'save' | 'load' | 'slotName'; family: 'skill' | 'map'; slot: Slot }
@@ -136,21 +151,21 @@ function build(): HostEntry[] {
   add('ok18', 'loadMapCode', { kind: 'openCode', family: 'map' });
   add('ok16', 'codeKeeper', { kind: 'keep' });
   add('ok17', 'getFromAndroid', { kind: 'kept' });
-  add('ok33', 'getTextFromAndroid', { kind: 'eventsText' });
-  add('ok35', 'reloadPVP', { kind: 'reloadPVP' });
+  add(SCHEDULE_OBJECTS.getTextFromAndroid, 'getTextFromAndroid', { kind: 'eventsText' });
+  add(SCHEDULE_OBJECTS.reloadPVP, 'reloadPVP', { kind: 'reloadPVP' });
   for (const [op, object] of Object.entries(COPIES)) add(object, op as CopyOp, { kind: 'copy' });
   for (const [op, l] of Object.entries(LAUNCHERS))
     add(l.object, op as LaunchOp, { kind: 'launch', page: l.page });
   for (const [op, object] of Object.entries(SCREENS)) add(object, op as ScreenOp, { kind: 'screen' });
   for (const [op, object] of Object.entries(MESSAGES)) add(object, op as MessageOp, { kind: 'message' });
-  PVP_EVENTS.forEach((event, i) => {
-    for (const day of DAYS) add(`ok${36 + i}${day}`, `get${event}${day}`, { kind: 'getter', event, day });
-  });
-  for (const day of DOJO_DAYS) add(`ok41${day}`, `getDojo${day}`, { kind: 'getter', event: 'Dojo', day });
+  for (const event of PVP_EVENTS)
+    for (const day of DAYS) add(getterObject(event, day), `get${event}${day}`, { kind: 'getter', event, day });
+  for (const day of DOJO_DAYS)
+    add(getterObject('Dojo', day), `getDojo${day}`, { kind: 'getter', event: 'Dojo', day });
   for (const setting of SETTINGS) {
-    add(`ok45${setting}`, `readSetting${setting}`, { kind: 'readSetting', setting });
-    add(`ok43${setting}`, `editPositive${setting}`, { kind: 'editPositive', setting });
-    add(`ok44${setting}`, `editNegative${setting}`, { kind: 'editNegative', setting });
+    add(settingObject('read', setting), `readSetting${setting}`, { kind: 'readSetting', setting });
+    add(settingObject('on', setting), `editPositive${setting}`, { kind: 'editPositive', setting });
+    add(settingObject('off', setting), `editNegative${setting}`, { kind: 'editNegative', setting });
   }
   return list;
 }

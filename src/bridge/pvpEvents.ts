@@ -1,6 +1,7 @@
 import {
   DAYS,
   DOJO_DAYS,
+  getterObject,
   type Day,
   type GetterOp,
   type PvpEvent,
@@ -63,6 +64,8 @@ export const settingIsOn = (stored: string | undefined): boolean => stored === '
 
 /** One schedule read and the two cells (grid, panel) its text goes into. */
 export interface ScheduleRead {
+  /** The host object the read is on. */
+  readonly object: string;
   readonly op: GetterOp;
   readonly event: PvpEventDef;
   readonly day: Day;
@@ -72,6 +75,7 @@ export interface ScheduleRead {
 /** The 38 reads of a refresh cycle, in the order they are made. */
 export const SCHEDULE_READS: readonly ScheduleRead[] = /* @__PURE__ */ PVP_EVENT_DEFS.flatMap((e) =>
   readDays(e).map((day): ScheduleRead => ({
+    object: getterObject(e.key, day),
     op: `get${e.key}${day}` as GetterOp,
     event: e,
     day,

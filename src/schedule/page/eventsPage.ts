@@ -1,18 +1,19 @@
 /** The events calendar: the host's status text, and the week it marks. */
-import { host } from '../../bridge/host';
+import { callHost } from '../../bridge/host';
+import { LAUNCHERS, SCHEDULE_OBJECTS } from '../../bridge/catalogue';
 import { bindButton } from '../../shell/page/bind';
 import { bindPressKeys } from '../../shell/page/keys';
-import { sanitizedFragment } from '../../shell/page/sanitize';
+import { showHostText } from '../../shell/page/sanitize';
 import { PVP_LAUNCHER } from '../../shell/core/toolMenu';
 import { markedWeek } from '../../content/weekMarker';
 import { weekSpans } from '../core/weekDates';
 
 function showPVP(): void {
-  host(PVP_LAUNCHER.op);
+  callHost(LAUNCHERS[PVP_LAUNCHER.op].object, PVP_LAUNCHER.op);
 }
 
-const text = host('getTextFromAndroid') ?? '';
-document.getElementById('eventText')?.replaceChildren(sanitizedFragment(text));
+const text = callHost(SCHEDULE_OBJECTS.getTextFromAndroid, 'getTextFromAndroid') ?? '';
+showHostText([document.getElementById('eventText')], text);
 const week = markedWeek(text);
 if (week) {
   document.getElementById(`week${week}`)?.classList.add('current-week');

@@ -3,10 +3,11 @@
  * every 10 ms while the page is shown, and today's, the running and the next
  * event marked once a minute from the texts the cells hold.
  */
-import { host } from '../../bridge/host';
+import { callHost } from '../../bridge/host';
+import { SCHEDULE_OBJECTS, SCREENS, settingObject } from '../../bridge/catalogue';
 import { bindButton } from '../../shell/page/bind';
 import { bindPressKeys } from '../../shell/page/keys';
-import { sanitizedFragment } from '../../shell/page/sanitize';
+import { showHostText } from '../../shell/page/sanitize';
 import { NOTIFICATION_LAUNCHER } from '../../shell/core/toolMenu';
 import {
   PVP_EVENT_DEFS,
@@ -34,7 +35,7 @@ const showMarks = marksView(SCHEDULE_READS);
 const offerCalendars = calendarOffers();
 
 function showSet(): void {
-  host(NOTIFICATION_LAUNCHER.op);
+  callHost(SCREENS[NOTIFICATION_LAUNCHER.op], NOTIFICATION_LAUNCHER.op);
 }
 
 /**
@@ -46,15 +47,12 @@ function fn60sec(): void {
   if (refreshing) return;
   refreshing = true;
   try {
-    host('reloadPVP');
-    const texts = SCHEDULE_READS.map((r) => host(r.op));
+    callHost(SCHEDULE_OBJECTS.reloadPVP, 'reloadPVP');
+    const texts = SCHEDULE_READS.map((r) => callHost(r.object, r.op));
     for (const i of changedReads(texts, applied)) {
       const text = texts[i]!;
       applied[i] = text;
-      const fragment = sanitizedFragment(text);
-      const [grid, panel] = cells[i]!;
-      grid?.replaceChildren(fragment.cloneNode(true));
-      panel?.replaceChildren(fragment);
+      showHostText(cells[i]!, text);
     }
   } finally {
     refreshing = false;
@@ -64,10 +62,14 @@ function fn60sec(): void {
 function startSwitches(): void {
   for (const e of PVP_EVENT_DEFS) {
     const box = document.getElementById(switchId(e));
-    const on = settingIsOn(host(settingRead(e)));
+    const on = settingIsOn(callHost(settingObject('read', e.setting), settingRead(e)));
     if (!(box instanceof HTMLInputElement)) continue;
     box.checked = on;
-    box.addEventListener('change', () => host(box.checked ? switchedOn(e) : switchedOff(e)));
+    box.addEventListener('change', () =>
+      box.checked
+        ? callHost(settingObject('on', e.setting), switchedOn(e))
+        : callHost(settingObject('off', e.setting), switchedOff(e)),
+    );
   }
 }
 

@@ -30,14 +30,15 @@ export const TOOL_MENU: readonly Launcher[] = [
   { label: 'Donate', ids: ['calcurlDonate1', 'calcurlDonate2'], op: 'loadDonate' },
 ];
 
-export const PVP_LAUNCHER: Launcher = {
+// Their operations are kept as literals: the schedule pages find the objects in the catalogue's small tables.
+export const PVP_LAUNCHER = {
   label: 'PVP Events',
   ids: ['calcurlPVP1', 'calcurlPVP2'],
   op: 'loadPVP',
-};
+} as const satisfies Launcher;
 
-export const NOTIFICATION_LAUNCHER: Launcher = {
+export const NOTIFICATION_LAUNCHER = {
   label: 'Notification Settings',
   ids: ['calcurlNotif1', 'calcurlNotif2'],
   op: 'loadSet',
-};
+} as const satisfies Launcher;

@@ -56,7 +56,7 @@ function lineFragment(markup: string): DocumentFragment | undefined {
 }
 
 /** The allowed part of a host text, as nodes ready to put in the page. */
-export function sanitizedFragment(markup: string): DocumentFragment {
+function sanitizedFragment(markup: string): DocumentFragment {
   const simple = lineFragment(markup);
   if (simple) return simple;
   // No handler attribute may reach even an inert parse: Chromium reports each one to the page's policy.
@@ -68,4 +68,19 @@ export function sanitizedFragment(markup: string): DocumentFragment {
   });
   // A text that cannot be parsed shows nothing rather than itself unfiltered.
   return fragment ?? document.createDocumentFragment();
+}
+
+/**
+ * Shows a host text in each of `elements` as `sanitizedFragment` gives it. A
+ * text with no markup at all (most schedule cells) becomes their text outright,
+ * with no fragment to build and copy.
+ */
+export function showHostText(elements: readonly (Element | null | undefined)[], markup: string): void {
+  if (PLAIN.test(markup)) {
+    for (const el of elements) if (el) el.textContent = markup;
+    return;
+  }
+  const fragment = sanitizedFragment(markup);
+  const last = elements.length - 1;
+  elements.forEach((el, i) => el?.replaceChildren(i === last ? fragment : fragment.cloneNode(true)));
 }
