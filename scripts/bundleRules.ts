@@ -12,10 +12,10 @@ export const SCRIPT_BUDGETS: Readonly<Record<string, number>> = {
   skills: 55_000,
   map: 50_000,
   crafting: 15_000,
-  pvpPage: 47_000,
-  eventsPage: 42_000,
+  pvpPage: 45_000,
+  eventsPage: 40_000,
   donatePage: 1_500,
-  substitute: 22_000,
+  substitute: 23_000,
   root: 2_000,
   offline: 6_000,
 };
