@@ -159,7 +159,8 @@ function build(): HostEntry[] {
   for (const [op, object] of Object.entries(SCREENS)) add(object, op as ScreenOp, { kind: 'screen' });
   for (const [op, object] of Object.entries(MESSAGES)) add(object, op as MessageOp, { kind: 'message' });
   for (const event of PVP_EVENTS)
-    for (const day of DAYS) add(getterObject(event, day), `get${event}${day}`, { kind: 'getter', event, day });
+    for (const day of DAYS)
+      add(getterObject(event, day), `get${event}${day}`, { kind: 'getter', event, day });
   for (const day of DOJO_DAYS)
     add(getterObject('Dojo', day), `getDojo${day}`, { kind: 'getter', event: 'Dojo', day });
   for (const setting of SETTINGS) {

@@ -28,9 +28,9 @@ describe('schedule reads', () => {
       expect(entryOf(settingRead(e)).role).toEqual({ kind: 'readSetting', setting: e.setting });
       expect(entryOf(switchedOn(e)).role).toEqual({ kind: 'editPositive', setting: e.setting });
       expect(entryOf(switchedOff(e)).role).toEqual({ kind: 'editNegative', setting: e.setting });
-      expect(
-        [settingRead(e), switchedOn(e), switchedOff(e)].map((op) => entryOf(op).object),
-      ).toEqual((['read', 'on', 'off'] as const).map((kind) => settingObject(kind, e.setting)));
+      expect([settingRead(e), switchedOn(e), switchedOff(e)].map((op) => entryOf(op).object)).toEqual(
+        (['read', 'on', 'off'] as const).map((kind) => settingObject(kind, e.setting)),
+      );
     }
   });
 });
