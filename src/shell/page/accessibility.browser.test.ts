@@ -72,7 +72,9 @@ describe.concurrent.each(LAYOUTS)('%s layout', (_layout, viewport) => {
     const p = await openPage(path, { viewport, answers: { getFromAndroid: 'empty' } });
     try {
       await act(p.page);
-      const { violations } = await new AxeBuilder({ page: p.page }).analyze();
+      // Our pages have no frames: the scan runs whole in the page, without the blank page the
+      // frame-merging mode opens for every scan.
+      const { violations } = await new AxeBuilder({ page: p.page }).setLegacyMode().analyze();
       const grave = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
