@@ -4,7 +4,14 @@ import { CATALOGUE } from '../bridge/catalogue';
 import { wholeHostGuard } from '../bridge/substitute/guard';
 import { CLASSES } from '../content/classTable';
 import { classPageBody } from '../skills/build/markup';
-import { classLayouts, classRecords, classStrings, sheetPictures } from '../skills/build/startTrees';
+import {
+  classLayouts,
+  classRecords,
+  classStrings,
+  earlyPictures,
+  sheetPictures,
+  startPictures,
+} from '../skills/build/startTrees';
 import { craftPageBody } from '../crafting/build/markup';
 import { mapPageBody } from '../map/build/markup';
 import { eventsPageBody, pvpPageBody } from '../schedule/build/markup';
@@ -71,8 +78,10 @@ export function pageSet(): PageDef[] {
     title: APP_TITLE,
     style: 'style',
     scripts: withHost('src/skills/page/page.ts'),
-    // The page's share of the skill table, the layouts and the strings comes with its start values, parsed as JSON.
+    // The page's share of the skill table, the layouts and the strings comes with its start values, parsed as JSON,
+    // after asking for the pictures of an empty build.
     startValues:
+      `${earlyPictures(startPictures(cls))}\n` +
       `var master_class = ${cls.masterId}; var url = "0";\n` +
       `var skill_table = JSON.parse(${json(classRecords(cls))});\n` +
       `var skill_layouts = JSON.parse(${json(classLayouts(cls))});\n` +

@@ -13,7 +13,7 @@ import { calculator, step } from '../core/calculator';
 import { arrowKey, markOf } from '../core/rules';
 import { SKILL_NAMES, type StringsTable } from '../core/strings';
 import { cellLook, skillDef } from '../core/skillDefs';
-import { parseLayout, type Tree } from '../core/treeLayout';
+import { arrowPieces, parseLayout, type Tree } from '../core/treeLayout';
 import { treeMarkup } from '../core/treeMarkup';
 
 const DATA = resolve(import.meta.dirname, '../../content/skill_data');
@@ -46,10 +46,11 @@ function treesOf(cls: ClassInfo) {
 }
 
 /**
- * The pictures a class page asks for while it is read: its two icon sheets,
- * which every build shows. The frames, glows and arrows a build shows are
- * asked for by the cells themselves, drawn in that build before the first
- * frame, so none is fetched that the page does not show.
+ * The pictures a class page's head asks for while it is read: its two icon
+ * sheets, which every build shows. The frames, glows and arrows of a build in
+ * the address are asked for by the cells themselves, drawn in that build
+ * before the first frame, and those of an empty build by the start values
+ * (`startPictures`), so none is fetched that the page does not show.
  */
 export function sheetPictures(cls: ClassInfo): string[] {
   return [cls.baseKey, cls.masterKey].map((key) => `img/skill_tree_${key.toLowerCase()}.png`);
@@ -107,8 +108,8 @@ export function classLayouts(cls: ClassInfo): [string, LayoutList][] {
   return [cls.baseKey, cls.masterKey].map((k) => [k.toLowerCase(), layouts.get(k.toLowerCase()) ?? []]);
 }
 
-/** Markup of the base tree and of the master tree of a class page, in that order. */
-export function startTrees(cls: ClassInfo): [string, string] {
+/** A class page's trees and the build an address without one starts with: the free skills learnt, nothing else. */
+function startState(cls: ClassInfo) {
   const { lookup, trees, gs } = treesOf(cls);
   const setup = {
     cls,
@@ -116,8 +117,13 @@ export function startTrees(cls: ClassInfo): [string, string] {
     defs: (id: number) => skillDef(lookup, id),
     onlineAddress: '',
   };
-  // Start-up on an address without a build: the free skills learnt, nothing else.
   const { build } = step(calculator(setup), { kind: 'start', address: '' }).state;
+  return { lookup, trees, gs, build };
+}
+
+/** Markup of the base tree and of the master tree of a class page, in that order. */
+export function startTrees(cls: ClassInfo): [string, string] {
+  const { lookup, trees, gs, build } = startState(cls);
   const [base, master] = trees.map((tree) =>
     treeMarkup(
       tree,
@@ -127,4 +133,45 @@ export function startTrees(cls: ClassInfo): [string, string] {
     ),
   );
   return [base!, master!];
+}
+
+/** Backgrounds every class page shows, whatever its build: the page's and its panels'. */
+const PAGE_BACKGROUNDS = ['page_back', 'panel_back'];
+
+/**
+ * The pictures a class page with an empty build shows, by name (an `img/`
+ * PNG, plain or `@2x`): the backgrounds, and each frame, glow and arrow of
+ * its trees in their start state, as the look sheet draws their classes.
+ * Its start values ask for them while the head is read, long before start-up
+ * styles the cells, where the address holds no build.
+ */
+export function startPictures(cls: ClassInfo): string[] {
+  const { lookup, trees, gs, build } = startState(cls);
+  const names = new Set(PAGE_BACKGROUNDS);
+  for (const tree of trees)
+    for (const cell of tree.cells) {
+      if (cell.kind === 'skill') {
+        const mark = markOf(build, cell.id);
+        names.add(`frame_${cellLook(lookup, gs, cell.id).colour}${mark.points > 0 ? '_lit' : ''}`);
+        if (mark.available) names.add('glow');
+      } else if (cell.kind !== 'empty') {
+        const lit = build.lit.has(arrowKey(tree.key, cell.index)) ? '_lit' : '';
+        for (const { piece } of arrowPieces(tree.key, cell))
+          names.add(`arrow_${piece.replace('-', '_')}${lit}`);
+      }
+    }
+  return [...names];
+}
+
+/**
+ * Start values that ask for `names` at once, each in the density the look
+ * sheet's image-set picks, unless the address holds a build: then the cells
+ * ask for what that build shows as start-up draws it.
+ */
+export function earlyPictures(names: readonly string[]): string {
+  return (
+    `var early_pictures = location.href.split('#')[0].includes('build=') ? [] : ` +
+    `${JSON.stringify(names)}.map((n) => { const i = new Image(); ` +
+    "i.src = `img/${n}${devicePixelRatio > 1 ? '@2x' : ''}.png`; return i; });"
+  );
 }

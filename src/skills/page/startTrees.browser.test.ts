@@ -131,3 +131,47 @@ describe.concurrent('pictures of a restored build', () => {
     },
   );
 });
+
+describe.concurrent('pictures of a page with no build in its address', () => {
+  const pages = [
+    ...CLASSES.map((c) => [`${c.page}.html`, 2.625] as const),
+    ['index.html', 1] as const,
+    ['', 2.625] as const,
+  ];
+  it.for(pages)(
+    '"%s", %s device pixels: its start values ask for the pictures of its trees as the head is read, each once, in the density it shows',
+    async ([file, deviceScaleFactor], { expect }) => {
+      const p = await openPage(file, { viewport: { width: 412, height: 915 }, scale: deviceScaleFactor });
+      const { early, shown, asked, parsed } = await p.page.evaluate(() => {
+        const names = (urls: string[]) => urls.map((u) => u.split('/').pop()!);
+        const shown = new Set<string>();
+        for (const el of document.querySelectorAll('*'))
+          for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+            shown.add(m[1]!.split('/').pop()!);
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (r) => /\.(png|webp)$/.test(r.name),
+        );
+        return {
+          early: names(
+            (window as unknown as { early_pictures: HTMLImageElement[] }).early_pictures.map((i) => i.src),
+          ),
+          shown: [...shown],
+          asked: names(pictures.map((r) => r.name)),
+          // Asked for before the page was read to its end, when no script of its own had run.
+          parsed: names(pictures.filter((r) => r.startTime < nav.domInteractive).map((r) => r.name)),
+        };
+      });
+      expect(early.length).toBeGreaterThan(5);
+      expect(early.every((n) => n.endsWith(deviceScaleFactor > 1 ? '@2x.png' : '.png'))).toBe(true);
+      for (const n of early) {
+        expect(shown).toContain(n.replace('@2x', ''));
+        expect(parsed).toContain(n);
+      }
+      // The look sheet's own request for a picture asked for early is the same one: no second fetch, no other density.
+      const plain = asked.map((n) => n.replace('@2x', ''));
+      expect(plain.length).toBe(new Set(plain).size);
+      await p.close();
+    },
+  );
+});
