@@ -4,7 +4,7 @@
  * blend. Drawing takes the picture's own units; `scale` device pixels make one
  * unit, so the same drawing gives a picture and its sharp @2x twin.
  */
-import { encodeGif, encodeJpeg, encodePng, encodeWebp } from './encode';
+import { encodeGif, encodeJpeg, encodeJpegAndWebp, encodePng, encodeWebp } from './encode';
 import type { Paint, Rgb } from './colour';
 import type { Point, Shape } from './shapes';
 
@@ -286,17 +286,25 @@ export class Canvas {
     return out;
   }
 
-  /** 8-bit RGBA, straight alpha. */
+  /**
+   * 8-bit RGBA, straight alpha: each value rounded half up and clamped. Written
+   * as a plain byte array (v + 0.5 truncated is Math.round for the values a
+   * float32 holds), some three times faster than rounding into a clamped one.
+   */
   rgba(): Uint8ClampedArray {
-    const out = new Uint8ClampedArray(this.data.length);
     const d = this.data;
+    const out = new Uint8Array(d.length);
     for (let i = 0; i < d.length; i += 4) {
-      out[i] = Math.round(d[i]!);
-      out[i + 1] = Math.round(d[i + 1]!);
-      out[i + 2] = Math.round(d[i + 2]!);
-      out[i + 3] = Math.round(d[i + 3]! * 255);
+      let v = d[i]! + 0.5;
+      out[i] = v <= 0 ? 0 : v >= 255 ? 255 : v;
+      v = d[i + 1]! + 0.5;
+      out[i + 1] = v <= 0 ? 0 : v >= 255 ? 255 : v;
+      v = d[i + 2]! + 0.5;
+      out[i + 2] = v <= 0 ? 0 : v >= 255 ? 255 : v;
+      v = d[i + 3]! * 255 + 0.5;
+      out[i + 3] = v <= 0 ? 0 : v >= 255 ? 255 : v;
     }
-    return out;
+    return new Uint8ClampedArray(out.buffer);
   }
 
   png(): Uint8Array {
@@ -313,6 +321,17 @@ export class Canvas {
   /** Lossy WebP, its transparency kept. */
   webp(quality: number): Uint8Array {
     return encodeWebp(this.rgba(), this.width, this.height, quality);
+  }
+
+  /** The same as jpeg(quality) and webp(quality), the picture's bytes made once for both. */
+  jpegAndWebp(quality: number): { jpeg: Uint8Array; webp: Uint8Array } {
+    const rgba = this.rgba();
+    let opaque = true;
+    for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+    if (opaque) return encodeJpegAndWebp(rgba, this.width, this.height, quality);
+    const webp = encodeWebp(rgba, this.width, this.height, quality);
+    for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
+    return { jpeg: encodeJpeg(rgba, this.width, this.height, quality), webp };
   }
 
   /** GIF with one-bit transparency. */

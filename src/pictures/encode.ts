@@ -40,6 +40,17 @@ export function encodeWebp(
   return canvasOf(rgba, width, height).encodeSync('webp', quality);
 }
 
+/** JPEG and lossy WebP of one opaque picture, from one surface. */
+export function encodeJpegAndWebp(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  quality: number,
+): { jpeg: Uint8Array; webp: Uint8Array } {
+  const c = canvasOf(rgba, width, height);
+  return { jpeg: c.encodeSync('jpeg', quality), webp: c.encodeSync('webp', quality) };
+}
+
 /** One frame; pixels under half opacity become the palette's transparent colour. */
 export function encodeGif(rgba: Uint8ClampedArray, width: number, height: number): Uint8Array {
   const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: 128 });

@@ -8,7 +8,8 @@ import { pictureOutput } from '../../scripts/pictureCache';
 import { twinPath, webpPath, type Generator } from './output';
 import { TILE } from '../map/core/data/definition';
 import { mapScenes, QUALITY } from '../map/build/pictures/build';
-import { renderTile, SceneContext } from '../map/build/pictures/render';
+import { SceneContext } from '../map/build/pictures/render';
+import { tileFiles } from '../map/build/pictures/tileFiles';
 import { uiPictures } from '../map/build/pictures/ui';
 import { attributeIcons, dungeonIcons } from '../reference/build/iconArt';
 import attributes from '../content/reference/attributes.json';
@@ -70,13 +71,12 @@ describe('pictures come out the same on every run', () => {
       for (const n of [1, Math.ceil(last / 2), last]) {
         const c = (n - 1) % scene.cols;
         const r = Math.floor((n - 1) / scene.cols);
-        const twin = renderTile(ctx, c, r, 2);
-        const tile = twin.shrink(2);
-        expect([tile.width, tile.height, twin.width]).toEqual([TILE, TILE, 2 * TILE]);
+        const files = tileFiles(ctx, c, r, QUALITY);
+        expect([files.drawn.width, files.drawn.height]).toEqual([2 * TILE, 2 * TILE]);
         const path = `img/minimap/${scene.name}/${n}.jpg`;
-        expect(sum(tile.jpeg(QUALITY)), `${scene.name} ${n}`).toBe(onDisk(path));
-        expect(sum(tile.webp(QUALITY)), `${scene.name} ${n} WebP`).toBe(onDisk(webpPath(path)));
-        expect(sum(twin.webp(QUALITY)), `${scene.name} ${n} twin`).toBe(onDisk(webpPath(twinPath(path))));
+        expect(sum(files.jpeg), `${scene.name} ${n}`).toBe(onDisk(path));
+        expect(sum(files.webp), `${scene.name} ${n} WebP`).toBe(onDisk(webpPath(path)));
+        expect(sum(files.twin), `${scene.name} ${n} twin`).toBe(onDisk(webpPath(twinPath(path))));
       }
     }
   });

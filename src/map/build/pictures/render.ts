@@ -22,6 +22,11 @@ interface Segment {
   readonly y0: number;
   readonly x1: number;
   readonly y1: number;
+  /** Its box: a pixel outside the box grown by d is farther than d from it. */
+  readonly lx: number;
+  readonly ly: number;
+  readonly hx: number;
+  readonly hy: number;
 }
 
 /** Everything about a scene that all of its tiles share, computed once per thread. */
@@ -104,7 +109,17 @@ export class SceneContext {
       for (let k = 0; k < p.points.length - 1; k++) {
         const [x0, y0] = p.points[k]!;
         const [x1, y1] = p.points[k + 1]!;
-        this.segments.push({ path: n, x0, y0, x1, y1 });
+        this.segments.push({
+          path: n,
+          x0,
+          y0,
+          x1,
+          y1,
+          lx: Math.min(x0, x1),
+          ly: Math.min(y0, y1),
+          hx: Math.max(x0, x1),
+          hy: Math.max(y0, y1),
+        });
       }
     });
     this.maxPath = Math.max(0, ...scene.paths.map((p) => p.width));
@@ -126,14 +141,26 @@ export class SceneContext {
     return { weights: this.weights, land: this.landGrid };
   }
 
+  /**
+   * Where x (or y, `down`) lies on the coarse grid, clamped to it: the cell is
+   * its whole part and the bilinear weight its fraction. A tile finds it once
+   * per column and row; the lookups below take it.
+   */
+  gridAt(v: number, down = false): number {
+    return Math.min((down ? this.gh : this.gw) - 1.001, Math.max(0, v / GRID + 0.5));
+  }
+
   /** Biome weights at a point, bilinear from the coarse grid, into `out`. */
   weightsAt(x: number, y: number, out: Float32Array, only?: readonly number[]): void {
-    const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
-    const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
+    const gx = this.gridAt(x);
+    const gy = this.gridAt(y, true);
     const i = Math.floor(gx);
     const j = Math.floor(gy);
-    const fx = gx - i;
-    const fy = gy - j;
+    this.weightsIn(i, gx - i, j, gy - j, out, only);
+  }
+
+  /** Biome weights in grid cell (i, j) at fractions (fx, fy) across it, into `out`. */
+  weightsIn(i: number, fx: number, j: number, fy: number, out: Float32Array, only?: readonly number[]): void {
     const nk = this.kinds.length;
     const a = (j * this.gw + i) * nk;
     const b = a + nk;
@@ -141,9 +168,11 @@ export class SceneContext {
     const d = c + nk;
     const w = this.weights;
     if (only) {
-      for (const k of only)
+      for (let n = 0; n < only.length; n++) {
+        const k = only[n]!;
         out[k] =
           (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
+      }
       return;
     }
     for (let k = 0; k < nk; k++)
@@ -153,12 +182,15 @@ export class SceneContext {
 
   /** The land field (map units; negative is water) with the fine coastline detail (`fine`, when read already). */
   landAt(x: number, y: number, fine = noise(x / 45, y / 45, this.scene.seed + 5)): number {
-    const gx = Math.min(this.gw - 1.001, Math.max(0, x / GRID + 0.5));
-    const gy = Math.min(this.gh - 1.001, Math.max(0, y / GRID + 0.5));
+    const gx = this.gridAt(x);
+    const gy = this.gridAt(y, true);
     const i = Math.floor(gx);
     const j = Math.floor(gy);
-    const fx = gx - i;
-    const fy = gy - j;
+    return this.landIn(i, gx - i, j, gy - j, fine);
+  }
+
+  /** The land field in grid cell (i, j) at fractions (fx, fy), with the fine detail read there. */
+  landIn(i: number, fx: number, j: number, fy: number, fine: number): number {
     const g = this.landGrid;
     const o = j * this.gw + i;
     const base =
@@ -229,6 +261,39 @@ function openField(shapes: readonly OpenShape[], x: number, y: number): number {
   return v;
 }
 
+/**
+ * The open shapes that can reach a tile's pixel loop, each path cut into its
+ * segments. A shape whose field stays below −60 across the tile is left out:
+ * there the wall noise (±16) leaves it deep in the wall, as does any field that low.
+ */
+function openShapesNear(shapes: readonly OpenShape[], ox: number, oy: number): OpenShape[] {
+  const out: OpenShape[] = [];
+  const x0 = ox;
+  const y0 = oy;
+  const x1 = ox + TILE;
+  const y1 = oy + TILE;
+  for (const s of shapes) {
+    if (s.kind === 'disc') {
+      if (Math.abs(s.x - ox - 64) < s.r + 140 && Math.abs(s.y - oy - 64) < s.r + 140) out.push(s);
+    } else if (s.kind === 'box') {
+      if (s.x1 > ox - 80 && s.x0 < ox + 208 && s.y1 > oy - 80 && s.y0 < oy + 208) out.push(s);
+    } else
+      for (let k = 0; k < s.points.length - 1; k++) {
+        const a = s.points[k]!;
+        const b = s.points[k + 1]!;
+        const m = s.r + 64;
+        if (
+          Math.max(a[0], b[0]) >= x0 - m &&
+          Math.min(a[0], b[0]) <= x1 + m &&
+          Math.max(a[1], b[1]) >= y0 - m &&
+          Math.min(a[1], b[1]) <= y1 + m
+        )
+          out.push({ kind: 'path', r: s.r, points: [a, b] });
+      }
+  }
+  return out;
+}
+
 const SEA_SHALLOW: Rgb = [78, 160, 176];
 const SEA_DEEP: Rgb = [30, 74, 124];
 const RIVER: Rgb = [70, 146, 172];
@@ -262,6 +327,11 @@ class TileNoise {
   private readonly layers: NoiseRows[] = [];
   private y = 0;
   px = 0;
+  /** The ground patterns' layers, found once per tile. */
+  crack?: NoiseRows;
+  crackMask?: NoiseRows;
+  fieldX?: NoiseRows;
+  fieldY?: NoiseRows;
   constructor(
     private readonly ox: number,
     private readonly scale: number,
@@ -272,16 +342,13 @@ class TileNoise {
     for (const l of this.layers) l.row(y);
   }
 
-  /** noise(x / scale, y / scale, seed) at the current pixel. */
-  at(scale: number, seed: number): number {
-    for (let i = 0; i < this.layers.length; i++) {
-      const l = this.layers[i]!;
-      if (l.scale === scale && l.seed === seed) return l.at(this.px);
-    }
+  /** The layer of noise(x / scale, y / scale, seed): its `at(px)` is the value at pixel column px. */
+  layer(scale: number, seed: number): NoiseRows {
+    for (const l of this.layers) if (l.scale === scale && l.seed === seed) return l;
     const l = new NoiseRows(scale, seed, this.ox, TILE * this.scale, 1 / this.scale);
     l.row(this.y);
     this.layers.push(l);
-    return l.at(this.px);
+    return l;
   }
 }
 
@@ -349,13 +416,13 @@ function groundColor(
     }
     case 'cracks': {
       // Broken fissures: iso-lines of one noise, kept only where another allows.
-      const k = Math.abs(tn.at(30, 77) - 0.5);
-      if (k < 0.016 && tn.at(70, 78) > 0.55) toward(c, CRACK, 0.5 - k * 20);
+      const k = Math.abs((tn.crack ??= tn.layer(30, 77)).at(tn.px) - 0.5);
+      if (k < 0.016 && (tn.crackMask ??= tn.layer(70, 78)).at(tn.px) > 0.55) toward(c, CRACK, 0.5 - k * 20);
       break;
     }
     case 'furrows': {
-      const fx = Math.floor(x / 150 + tn.at(300, 12) * 2);
-      const fy = Math.floor(y / 120 + tn.at(310, 13) * 2);
+      const fx = Math.floor(x / 150 + (tn.fieldX ??= tn.layer(300, 12)).at(tn.px) * 2);
+      const fy = Math.floor(y / 120 + (tn.fieldY ??= tn.layer(310, 13)).at(tn.px) * 2);
       const field = hash2(fx, fy, 91);
       const rowsOn = field > 0.35;
       if (rowsOn) {
@@ -407,7 +474,7 @@ export function renderTile(ctx: SceneContext, col: number, row: number, scale = 
   const scene = ctx.scene;
   const ox = col * TILE;
   const oy = row * TILE;
-  const out = new Canvas(TILE, TILE, scale, [0, 0, 0]);
+  const out = new Canvas(TILE, TILE, scale); // every pixel is written, opaque
   const side = out.width;
   const nk = ctx.kinds.length;
   const w = new Float32Array(nk);
@@ -467,74 +534,84 @@ export function renderTile(ctx: SceneContext, col: number, row: number, scale = 
     }
   // Only the biomes that reach into this tile take part in its pixels.
   const active = [...maxW.keys()].filter((k) => maxW[k]! >= 0.015);
-  const hAt = (grid: Float32Array, px: number, py: number) => {
-    const gx = px / HSTEP + 2;
-    const gy = py / HSTEP + 2;
-    const i = Math.floor(gx);
-    const j = Math.floor(gy);
-    const fx = gx - i;
-    const fy = gy - j;
-    const o = j * hn + i;
-    return (
-      (grid[o]! * (1 - fx) + grid[o + 1]! * fx) * (1 - fy) +
-      (grid[o + hn]! * (1 - fx) + grid[o + hn + 1]! * fx) * fy
-    );
-  };
+  /** A height grid read bilinearly at cell o, fractions (fx, fy). */
+  const hAt = (grid: Float32Array, o: number, fx: number, fy: number) =>
+    (grid[o]! * (1 - fx) + grid[o + 1]! * fx) * (1 - fy) +
+    (grid[o + hn]! * (1 - fx) + grid[o + hn + 1]! * fx) * fy;
 
   const segs = ctx.segmentsNear(ox - 60, oy - 60, ox + TILE + 60, oy + TILE + 60);
   const dist = new Float64Array(scene.paths.length);
   const open = scene.open;
-  const openShapes = open
-    ? open.shapes.filter((s) => {
-        if (s.kind === 'disc')
-          return Math.abs(s.x - ox - 64) < s.r + 140 && Math.abs(s.y - oy - 64) < s.r + 140;
-        if (s.kind === 'box') return s.x1 > ox - 80 && s.x0 < ox + 208 && s.y1 > oy - 80 && s.y0 < oy + 208;
-        return true;
-      })
-    : [];
+  const openShapes = open ? openShapesNear(open.shapes, ox, oy) : [];
+
+  // Where each pixel column and row lies on the coarse grid and the height grid.
+  const colX = new Float64Array(side);
+  const colGi = new Int32Array(side);
+  const colGf = new Float64Array(side);
+  const colHi = new Int32Array(side);
+  const colHf = new Float64Array(side);
+  for (let px = 0; px < side; px++) {
+    const ux = (px + 0.5) / scale;
+    const x = ox + ux;
+    const g = ctx.gridAt(x);
+    const h = ux / HSTEP + 2;
+    colX[px] = x;
+    colGi[px] = Math.floor(g);
+    colGf[px] = g - Math.floor(g);
+    colHi[px] = Math.floor(h);
+    colHf[px] = h - Math.floor(h);
+  }
 
   const tn = new TileNoise(ox, scale);
+  const seed = scene.seed;
+  const fine1 = tn.layer(70, seed + 41);
+  const fine2 = tn.layer(23, seed + 42);
+  const speckle = tn.layer(17, seed + 43);
+  const coast = tn.layer(45, seed + 5);
+  const wallEdge = open ? tn.layer(52, seed + 47) : undefined;
+  const wallTone = open ? tn.layer(9, 3) : undefined;
   const C: Paintable = new Float64Array(3);
   const G: Paintable = new Float64Array(3);
+  /** The path segments of this tile within 60 units of the row (the paths reach no farther). */
+  const rowSegs: Segment[] = [];
   for (let py = 0; py < side; py++) {
     const uy = (py + 0.5) / scale;
-    tn.row(oy + uy);
+    const y = oy + uy;
+    tn.row(y);
+    const gy = ctx.gridAt(y, true);
+    const gj = Math.floor(gy);
+    const gfy = gy - gj;
+    const hy = uy / HSTEP + 2;
+    const hj = Math.floor(hy);
+    const hfy = hy - hj;
+    rowSegs.length = 0;
+    for (const s of segs) if (s.ly - 61 <= y && s.hy + 61 >= y) rowSegs.push(s);
     for (let px = 0; px < side; px++) {
-      const ux = (px + 0.5) / scale;
-      const x = ox + ux;
-      const y = oy + uy;
+      const x = colX[px]!;
       tn.px = px;
-      ctx.weightsAt(x, y, w, active);
-      const n1 = tn.at(70, scene.seed + 41) * 0.65 + tn.at(23, scene.seed + 42) * 0.35;
-      const n2 = tn.at(17, scene.seed + 43);
-      const grain = hash2(x | 0, y | 0, scene.seed + 44) - 0.5;
-      const raw = hAt(rawGrid, ux, uy);
-      let r = 0,
-        g = 0,
-        b = 0;
-      for (const k of active) {
-        const wk = w[k]!;
-        if (wk < 0.015) continue;
-        groundColor(G, ctx.biome(k), x, y, n1, n2, grain, raw, tn);
-        r += G[0]! * wk;
-        g += G[1]! * wk;
-        b += G[2]! * wk;
-      }
+      const n1 = fine1.at(px) * 0.65 + fine2.at(px) * 0.35;
+      const n2 = speckle.at(px);
+      const grain = hash2(x | 0, y | 0, seed + 44) - 0.5;
+      const gi = colGi[px]!;
+      const gfx = colGf[px]!;
+      const ho = hj * hn + colHi[px]!;
+      const hfx = colHf[px]!;
       const c = C;
-      c[0] = r;
-      c[1] = g;
-      c[2] = b;
-      const snow = hAt(snowRaw, ux, uy);
-      if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
-      const slope = hAt(slopeGrid, ux, uy);
-      let shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
-
-      // Water of the land field: sea, lakes, or lava fields.
-      const land = ctx.landAt(x, y, tn.at(45, scene.seed + 5));
+      let shadeF = 1;
       let wet = false;
-      if (land < 0) {
+
+      // Water of the land field: sea, lakes, or lava fields; walls of a walled scene over all of it.
+      const land = ctx.landIn(gi, gfx, gj, gfy, coast.at(px));
+      const o = open ? openField(openShapes, x, y) + (n2 - 0.5) * 10 + (wallEdge!.at(px) - 0.5) * 22 : 0;
+      if (open && o < 0) {
+        const depth = Math.min(1, -o / 40);
+        setMix(c, open.rim, open.wall, Math.min(1, depth * 1.6));
+        for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + grain * 18;
+        if (o > -5) for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + (c[ch]! * 1.35 - c[ch]!) * 0.8;
+        shadeF = 1 + (wallTone!.at(px) - 0.5) * 0.25;
         wet = true;
-        shadeF = 1;
+      } else if (land < 0) {
+        wet = true;
         const t = Math.min(1, -land / 260);
         if (scene.water === 'lava') {
           setMix(c, LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
@@ -546,46 +623,60 @@ export function renderTile(ctx: SceneContext, col: number, row: number, scale = 
           if (ripple > 0.95) toward(c, RIPPLE, 0.16);
         }
         if (land > -6 && scene.water !== 'lava') toward(c, FOAM, 0.55 * (1 + land / 6));
-      } else if (land < 28) {
-        let shore: Rgb = [226, 206, 150];
-        let sk = 0;
-        for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
-        if (sk > 0) {
-          let sr = 0,
-            sg = 0,
-            sb = 0;
-          for (let k = 0; k < nk; k++) {
-            const s = ctx.biome(k).shore ?? shore;
-            sr += s[0] * w[k]!;
-            sg += s[1] * w[k]!;
-            sb += s[2] * w[k]!;
-          }
-          shore = [sr, sg, sb];
+      } else {
+        // Ground, only where neither water nor wall covers it.
+        ctx.weightsIn(gi, gfx, gj, gfy, w, active);
+        const raw = hAt(rawGrid, ho, hfx, hfy);
+        let r = 0,
+          g = 0,
+          b = 0;
+        for (let a = 0; a < active.length; a++) {
+          const k = active[a]!;
+          const wk = w[k]!;
+          if (wk < 0.015) continue;
+          groundColor(G, ctx.biome(k), x, y, n1, n2, grain, raw, tn);
+          r += G[0]! * wk;
+          g += G[1]! * wk;
+          b += G[2]! * wk;
         }
-        if (scene.water === 'lava') shore = [46, 36, 34];
-        const t = land / 28;
-        for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
-        toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
-        shadeF = 1 + (shadeF - 1) * t;
+        c[0] = r;
+        c[1] = g;
+        c[2] = b;
+        const snow = hAt(snowRaw, ho, hfx, hfy);
+        if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
+        const slope = hAt(slopeGrid, ho, hfx, hfy);
+        shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
+        if (land < 28) {
+          let shore: Rgb = [226, 206, 150];
+          let sk = 0;
+          for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
+          if (sk > 0) {
+            let sr = 0,
+              sg = 0,
+              sb = 0;
+            for (let k = 0; k < nk; k++) {
+              const s = ctx.biome(k).shore ?? shore;
+              sr += s[0] * w[k]!;
+              sg += s[1] * w[k]!;
+              sb += s[2] * w[k]!;
+            }
+            shore = [sr, sg, sb];
+          }
+          if (scene.water === 'lava') shore = [46, 36, 34];
+          const t = land / 28;
+          for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
+          toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
+          shadeF = 1 + (shadeF - 1) * t;
+        }
       }
-
-      // Walls of a walled scene.
-      if (open) {
-        const o = openField(openShapes, x, y) + (n2 - 0.5) * 10 + (tn.at(52, scene.seed + 47) - 0.5) * 22;
-        if (o < 0) {
-          const depth = Math.min(1, -o / 40);
-          setMix(c, open.rim, open.wall, Math.min(1, depth * 1.6));
-          for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + grain * 18;
-          if (o > -5) for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + (c[ch]! * 1.35 - c[ch]!) * 0.8;
-          shadeF = 1 + (tn.at(9, 3) - 0.5) * 0.25;
-          wet = true;
-        } else if (o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
-      }
+      if (open && o >= 0 && o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
 
       // Paths: rivers, then roads on top (as bridges over water).
-      if (segs.length) {
+      if (rowSegs.length) {
         dist.fill(1e9);
-        for (const s of segs) {
+        for (let n = 0; n < rowSegs.length; n++) {
+          const s = rowSegs[n]!;
+          if (x < s.lx - 61 || x > s.hx + 61) continue;
           const d = segmentDistance(x, y, s.x0, s.y0, s.x1, s.y1);
           if (d < dist[s.path]!) dist[s.path] = d;
         }
@@ -633,11 +724,11 @@ export function renderTile(ctx: SceneContext, col: number, row: number, scale = 
           }
         }
       }
-      const o = (py * side + px) * 4;
-      out.data[o] = c[0]! * shadeF;
-      out.data[o + 1] = c[1]! * shadeF;
-      out.data[o + 2] = c[2]! * shadeF;
-      out.data[o + 3] = 1;
+      const at = (py * side + px) * 4;
+      out.data[at] = c[0]! * shadeF;
+      out.data[at + 1] = c[1]! * shadeF;
+      out.data[at + 2] = c[2]! * shadeF;
+      out.data[at + 3] = 1;
     }
   }
 

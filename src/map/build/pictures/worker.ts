@@ -1,11 +1,8 @@
-/**
- * Worker thread: renders and encodes bands of tile rows of one scene. Each
- * tile is drawn once at twice its size: that is its @2x twin, and the 1×
- * tile is the twin shrunk by two (each of its pixels four samples).
- */
+/** Worker thread: renders and encodes bands of tile rows of one scene (tileFiles.ts). */
 import { parentPort } from 'node:worker_threads';
-import { renderTile, SceneContext, TILE, type SceneFields } from './render';
+import { SceneContext, TILE, type SceneFields } from './render';
 import type { Scene } from './scene';
+import { tileFiles } from './tileFiles';
 
 export interface TileJob {
   readonly id: number;
@@ -47,14 +44,8 @@ parentPort?.on('message', (job: TileJob) => {
   const tiles: EncodedTile[] = [];
   for (let r = job.row0; r < job.row1; r++)
     for (let c = 0; c < cols; c++) {
-      const twin = renderTile(ctx, c, r, 2);
-      const tile = twin.shrink(2);
-      tiles.push({
-        n: r * cols + c + 1,
-        jpeg: tile.jpeg(job.quality),
-        webp: tile.webp(job.quality),
-        twin: twin.webp(job.quality),
-      });
+      const { jpeg, webp, twin: twinFile, drawn: twin } = tileFiles(ctx, c, r, job.quality);
+      tiles.push({ n: r * cols + c + 1, jpeg, webp, twin: twinFile });
       const small = job.shrink === 1 ? twin : twin.shrink(job.shrink);
       for (let y = 0; y < side; y++)
         band.set(
