@@ -132,4 +132,14 @@ export class NoiseRows {
     const a = this.v[i]!;
     return a + (this.v[i + 1]! - a) * this.sx[px]!;
   }
+
+  /** at(px) of every pixel of the band, into `out`. */
+  values(out: Float64Array): void {
+    const v = this.v;
+    for (let px = 0; px < out.length; px++) {
+      const i = this.ix[px]!;
+      const a = v[i]!;
+      out[px] = a + (v[i + 1]! - a) * this.sx[px]!;
+    }
+  }
 }

@@ -58,7 +58,7 @@ export class SceneContext {
     for (const b of [...named])
       for (const p of (BIOMES[b] as Biome).patches ?? []) named.add(p.biome as BiomeName);
     this.kinds = [...named];
-    this.biomeOf = this.kinds.map((k) => BIOMES[k]);
+    this.biomeOf = this.kinds.map((k) => sameShape(BIOMES[k]));
     this.gw = Math.ceil(this.width / GRID) + 2;
     this.gh = Math.ceil(this.height / GRID) + 2;
     const nk = this.kinds.length;
@@ -199,6 +199,44 @@ export class SceneContext {
     return base + (fine - 0.5) * 20;
   }
 
+  /** landIn along a row (grid row j, fraction fy) at each pixel's grid place, the fine detail read there. */
+  landRow(
+    out: Float64Array,
+    colI: Int32Array,
+    colF: Float64Array,
+    j: number,
+    fy: number,
+    fine: Float64Array,
+  ): void {
+    for (let px = 0; px < out.length; px++) out[px] = this.landIn(colI[px]!, colF[px]!, j, fy, fine[px]!);
+  }
+
+  /** weightsIn of the biomes `only` along a row: biome only[a] at pixel px into out[a * pixels + px]. */
+  weightsRow(
+    out: Float32Array,
+    colI: Int32Array,
+    colF: Float64Array,
+    j: number,
+    fy: number,
+    only: readonly number[],
+  ): void {
+    const side = colI.length;
+    const nk = this.kinds.length;
+    const w = this.weights;
+    for (let px = 0; px < side; px++) {
+      const fx = colF[px]!;
+      const a = (j * this.gw + colI[px]!) * nk;
+      const b = a + nk;
+      const c = a + this.gw * nk;
+      const d = c + nk;
+      for (let n = 0; n < only.length; n++) {
+        const k = only[n]!;
+        out[n * side + px] =
+          (w[a + k]! * (1 - fx) + w[b + k]! * fx) * (1 - fy) + (w[c + k]! * (1 - fx) + w[d + k]! * fx) * fy;
+      }
+    }
+  }
+
   segmentsNear(x0: number, y0: number, x1: number, y1: number): Segment[] {
     const m = this.maxPath;
     return this.segments.filter(
@@ -219,6 +257,25 @@ export class SceneContext {
   biome(k: number): Biome {
     return this.biomeOf[k]!;
   }
+}
+
+/**
+ * A biome with every field present, in one order: the pixel loop then reads
+ * each biome's fields through one object layout, not one per biome.
+ */
+function sameShape(b: Biome): Biome {
+  return {
+    patches: b.patches,
+    ground: b.ground,
+    accent: b.accent,
+    grain: b.grain,
+    relief: b.relief,
+    ridged: b.ridged,
+    snow: b.snow,
+    pattern: b.pattern,
+    shore: b.shore,
+    scatter: b.scatter,
+  };
 }
 
 /** The land field without fine detail: the scene's shapes combined. */
@@ -326,7 +383,6 @@ const RAIL: Rgb = [150, 150, 156];
 class TileNoise {
   private readonly layers: NoiseRows[] = [];
   private y = 0;
-  px = 0;
   /** The ground patterns' layers, found once per tile. */
   crack?: NoiseRows;
   crackMask?: NoiseRows;
@@ -384,17 +440,13 @@ const MAT_EDGE: Rgb = [64, 52, 36];
 const JOINT: Rgb = [70, 66, 60];
 
 /** The ground colour of one biome at a point, into `c`. */
-function groundColor(
-  c: Paintable,
-  b: Biome,
-  x: number,
-  y: number,
-  n1: number,
-  n2: number,
-  grain: number,
-  raw: number,
-  tn: TileNoise,
-): void {
+function groundColor(c: Paintable, b: Biome, row: PixelRow, px: number, tn: TileNoise): void {
+  const x = row.x[px]!;
+  const y = row.y[0]!;
+  const n1 = row.n1[px]!;
+  const n2 = row.n2[px]!;
+  const grain = row.grain[px]!;
+  const raw = row.raw[px]!;
   const g = b.ground;
   let t = n1 * 1.4 - 0.2 + (n2 - 0.5) * 0.5;
   t = t < 0 ? 0 : t > 1 ? 1 : t;
@@ -416,13 +468,13 @@ function groundColor(
     }
     case 'cracks': {
       // Broken fissures: iso-lines of one noise, kept only where another allows.
-      const k = Math.abs((tn.crack ??= tn.layer(30, 77)).at(tn.px) - 0.5);
-      if (k < 0.016 && (tn.crackMask ??= tn.layer(70, 78)).at(tn.px) > 0.55) toward(c, CRACK, 0.5 - k * 20);
+      const k = Math.abs((tn.crack ??= tn.layer(30, 77)).at(px) - 0.5);
+      if (k < 0.016 && (tn.crackMask ??= tn.layer(70, 78)).at(px) > 0.55) toward(c, CRACK, 0.5 - k * 20);
       break;
     }
     case 'furrows': {
-      const fx = Math.floor(x / 150 + (tn.fieldX ??= tn.layer(300, 12)).at(tn.px) * 2);
-      const fy = Math.floor(y / 120 + (tn.fieldY ??= tn.layer(310, 13)).at(tn.px) * 2);
+      const fx = Math.floor(x / 150 + (tn.fieldX ??= tn.layer(300, 12)).at(px) * 2);
+      const fy = Math.floor(y / 120 + (tn.fieldY ??= tn.layer(310, 13)).at(px) * 2);
       const field = hash2(fx, fy, 91);
       const rowsOn = field > 0.35;
       if (rowsOn) {
@@ -467,6 +519,376 @@ function groundColor(
   c[0] = c[0]! + gr;
   c[1] = c[1]! + gr;
   c[2] = c[2]! + gr * 0.9;
+}
+
+/** The height grids of a tile, with a margin of two cells (HSTEP apart). */
+interface Heights {
+  readonly raw: Float32Array;
+  readonly snow: Float32Array;
+  readonly slope: Float32Array;
+}
+
+/**
+ * The ground pixels of one tile, drawn row by row. What a pixel reads (noise,
+ * grain, land, walls, heights, biome weights, path distances) is found for a
+ * whole row first into typed arrays, in short loops, so no number is boxed
+ * on its way to a call; then each pixel's colour is composed from them.
+ */
+class TilePixels {
+  private readonly scene: Scene;
+  private readonly side: number;
+  private readonly hn: number;
+  private readonly seed: number;
+  private readonly open: Scene['open'];
+  private readonly openShapes: OpenShape[];
+  private readonly tn: TileNoise;
+  private readonly fine1: NoiseRows;
+  private readonly fine2: NoiseRows;
+  private readonly speckle: NoiseRows;
+  private readonly coast: NoiseRows;
+  private readonly wallEdge?: NoiseRows;
+  private readonly wallTone?: NoiseRows;
+  // Where each pixel column lies on the coarse grid and on the height grid.
+  private readonly colGi: Int32Array;
+  private readonly colGf: Float64Array;
+  private readonly colHi: Int32Array;
+  private readonly colHf: Float64Array;
+  /** The current row's values, one per pixel (weights and distances one run of pixels per biome or path). */
+  readonly r: PixelRow;
+  private readonly rowSegs: Segment[] = [];
+  private readonly C: Paintable = new Float64Array(3);
+  private readonly G: Paintable = new Float64Array(3);
+
+  constructor(
+    private readonly ctx: SceneContext,
+    ox: number,
+    private readonly oy: number,
+    private readonly scale: number,
+    private readonly heights: Heights,
+    /** Biome weights of the pixel being composed (only the active ones are written). */
+    private readonly w: Float32Array,
+    private readonly active: readonly number[],
+    private readonly segs: readonly Segment[],
+  ) {
+    const scene = (this.scene = ctx.scene);
+    const side = (this.side = TILE * scale);
+    this.hn = TILE / HSTEP + 5;
+    this.seed = scene.seed;
+    this.open = scene.open;
+    this.openShapes = scene.open ? openShapesNear(scene.open.shapes, ox, oy) : [];
+    this.colGi = new Int32Array(side);
+    this.colGf = new Float64Array(side);
+    this.colHi = new Int32Array(side);
+    this.colHf = new Float64Array(side);
+    this.r = new PixelRow(side, active.length, scene.paths.length);
+    for (let px = 0; px < side; px++) {
+      const ux = (px + 0.5) / scale;
+      const x = ox + ux;
+      const g = ctx.gridAt(x);
+      const h = ux / HSTEP + 2;
+      this.r.x[px] = x;
+      this.colGi[px] = Math.floor(g);
+      this.colGf[px] = g - Math.floor(g);
+      this.colHi[px] = Math.floor(h);
+      this.colHf[px] = h - Math.floor(h);
+    }
+    const tn = (this.tn = new TileNoise(ox, scale));
+    this.fine1 = tn.layer(70, this.seed + 41);
+    this.fine2 = tn.layer(23, this.seed + 42);
+    this.speckle = tn.layer(17, this.seed + 43);
+    this.coast = tn.layer(45, this.seed + 5);
+    if (scene.open) {
+      this.wallEdge = tn.layer(52, this.seed + 47);
+      this.wallTone = tn.layer(9, 3);
+    }
+  }
+
+  /** Finds what the pixels of row py read. */
+  row(py: number): void {
+    const { r, side, scale, ctx, hn } = this;
+    const uy = (py + 0.5) / scale;
+    const y = this.oy + uy;
+    r.y[0] = y;
+    this.tn.row(y);
+    this.fine1.values(r.t1);
+    this.fine2.values(r.t2);
+    for (let px = 0; px < side; px++) r.n1[px] = r.t1[px]! * 0.65 + r.t2[px]! * 0.35;
+    this.speckle.values(r.n2);
+    const gy = ctx.gridAt(y, true);
+    const gj = Math.floor(gy);
+    const gfy = gy - gj;
+    this.coast.values(r.t1);
+    ctx.landRow(r.land, this.colGi, this.colGf, gj, gfy, r.t1);
+    ctx.weightsRow(r.w, this.colGi, this.colGf, gj, gfy, this.active);
+    grainRow(r.grain, r.x, y, this.seed + 44);
+    const hy = uy / HSTEP + 2;
+    const hj = Math.floor(hy);
+    const hfy = hy - hj;
+    heightRow(r.raw, this.heights.raw, hn, hj, hfy, this.colHi, this.colHf);
+    heightRow(r.snow, this.heights.snow, hn, hj, hfy, this.colHi, this.colHf);
+    heightRow(r.slope, this.heights.slope, hn, hj, hfy, this.colHi, this.colHf);
+    if (this.open) {
+      this.wallEdge!.values(r.t1);
+      openRow(r.open, this.openShapes, r.x, y, r.n2, r.t1);
+      this.wallTone!.values(r.wallTone);
+    }
+    const rowSegs = this.rowSegs;
+    rowSegs.length = 0;
+    for (const s of this.segs) if (s.ly - 61 <= y && s.hy + 61 >= y) rowSegs.push(s);
+    if (rowSegs.length) pathRow(r.dist, rowSegs, r.x, y);
+  }
+
+  /** Composes the colours of row py (found by `row`) into the picture's floats. */
+  shade(py: number, data: Float32Array): void {
+    const { r, side, scene, ctx, w, active, open, C: c, G } = this;
+    const nk = ctx.kinds.length;
+    const y = r.y[0]!;
+    const paths = this.rowSegs.length ? scene.paths.length : 0;
+    for (let px = 0; px < side; px++) {
+      const x = r.x[px]!;
+      const n1 = r.n1[px]!;
+      const n2 = r.n2[px]!;
+      const grain = r.grain[px]!;
+      const land = r.land[px]!;
+      let shadeF = 1;
+      let wet = false;
+
+      // Water of the land field: sea, lakes, or lava fields; walls of a walled scene over all of it.
+      const o = open ? r.open[px]! : 0;
+      if (open && o < 0) {
+        const depth = Math.min(1, -o / 40);
+        setMix(c, open.rim, open.wall, Math.min(1, depth * 1.6));
+        for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + grain * 18;
+        if (o > -5) for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + (c[ch]! * 1.35 - c[ch]!) * 0.8;
+        shadeF = 1 + (r.wallTone[px]! - 0.5) * 0.25;
+        wet = true;
+      } else if (land < 0) {
+        wet = true;
+        const t = Math.min(1, -land / 260);
+        if (scene.water === 'lava') {
+          setMix(c, LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
+        } else if (scene.water === 'dark') {
+          setMix(c, DARK_SHALLOW, DARKWATER, t);
+        } else {
+          setMix(c, SEA_SHALLOW, SEA_DEEP, Math.sqrt(t));
+          const ripple = Math.sin((x + n1 * 120) / 7 + (y + n2 * 40) / 19);
+          if (ripple > 0.95) toward(c, RIPPLE, 0.16);
+        }
+        if (land > -6 && scene.water !== 'lava') toward(c, FOAM, 0.55 * (1 + land / 6));
+      } else {
+        // Ground, only where neither water nor wall covers it.
+        let red = 0,
+          green = 0,
+          blue = 0;
+        for (let a = 0; a < active.length; a++) {
+          const k = active[a]!;
+          const wk = (w[k] = r.w[a * side + px]!);
+          if (wk < 0.015) continue;
+          groundColor(G, ctx.biome(k), r, px, this.tn);
+          red += G[0]! * wk;
+          green += G[1]! * wk;
+          blue += G[2]! * wk;
+        }
+        c[0] = red;
+        c[1] = green;
+        c[2] = blue;
+        const snow = r.snow[px]!;
+        if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
+        shadeF = 1 + Math.max(-0.45, Math.min(0.4, r.slope[px]! * 9));
+        if (land < 28) {
+          let shore: Rgb = [226, 206, 150];
+          let sk = 0;
+          for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
+          if (sk > 0) {
+            let sr = 0,
+              sg = 0,
+              sb = 0;
+            for (let k = 0; k < nk; k++) {
+              const s = ctx.biome(k).shore ?? shore;
+              sr += s[0] * w[k]!;
+              sg += s[1] * w[k]!;
+              sb += s[2] * w[k]!;
+            }
+            shore = [sr, sg, sb];
+          }
+          if (scene.water === 'lava') shore = [46, 36, 34];
+          const t = land / 28;
+          for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
+          toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
+          shadeF = 1 + (shadeF - 1) * t;
+        }
+      }
+      if (open && o >= 0 && o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
+
+      // Paths: rivers, then roads on top (as bridges over water).
+      for (let p = 0; p < paths; p++) {
+        const d = r.dist[p * side + px]!;
+        if (d > 60) continue;
+        const path = scene.paths[p]!;
+        const half = path.width / 2 + (n2 - 0.5) * path.width * 0.16;
+        if (path.style === 'river' || path.style === 'canal') {
+          if (path.style === 'river' && land < 0) continue; // the sea takes over at the mouth
+          if (d < half + 5 && !wet) toward(c, BANK, 0.35 * (1 - Math.max(0, d - half) / 5));
+          if (d < half) {
+            const t = d / half;
+            if (path.style === 'canal') setMix(c, CANAL_EDGE, CANAL_MID, t);
+            else setMix(c, RIVER_EDGE, RIVER, t);
+            if (path.style === 'canal' && d > half - 5) setRgb(c, STONE);
+            if (Math.sin((x + y) / 6 + n1 * 30) > 0.95) toward(c, GLINT, 0.3);
+            shadeF = 1;
+            wet = true;
+          }
+        } else if (path.style === 'lava') {
+          if (d < half + 10) toward(c, SCORCH, 0.5 * (1 - Math.max(0, d - half) / 10));
+          if (d < half) {
+            setMix(c, LAVA, LAVA_BRIGHT, Math.max(0, 1 - d / half) * 0.6 + (n2 - 0.5) * 0.4);
+            shadeF = 1;
+          }
+        } else if (path.style === 'rail') {
+          if (d < half) {
+            toward(c, BALLAST, 0.6);
+            const along = (x * 0.7 + y * 0.7) % 14;
+            if (along < 4) setRgb(c, SLEEPER);
+            if (Math.abs(d - half * 0.55) < 1.3) setRgb(c, RAIL);
+          }
+        } else {
+          const col = path.style === 'stone' ? STONE : path.style === 'trail' ? TRAIL : ROAD;
+          if (d < half + 1.5) {
+            const edge = Math.min(1, half + 1.5 - d);
+            const over = wet ? PLANK : col;
+            // The road's colour, mixed channel by channel (as mix() would, making no arrays).
+            const k = Math.max(0, n2 - 0.4);
+            let r0 = over[0] + (over[0] * 0.8 - over[0]) * k;
+            let r1 = over[1] + (over[1] * 0.8 - over[1]) * k;
+            let r2 = over[2] + (over[2] * 0.8 - over[2]) * k;
+            if (wet && Math.floor((x + y) / 5) % 2 === 0) {
+              r0 = r0 + (96 - r0) * 0.5;
+              r1 = r1 + (66 - r1) * 0.5;
+              r2 = r2 + (40 - r2) * 0.5;
+            }
+            if (d > half - 1.5) {
+              r0 = r0 + (110 - r0) * 0.5;
+              r1 = r1 + (92 - r1) * 0.5;
+              r2 = r2 + (64 - r2) * 0.5;
+            }
+            c[0] = c[0]! + (r0 + grain * 10 - c[0]!) * edge;
+            c[1] = c[1]! + (r1 + grain * 10 - c[1]!) * edge;
+            c[2] = c[2]! + (r2 + grain * 10 - c[2]!) * edge;
+            shadeF = 1 + (shadeF - 1) * 0.4;
+          }
+        }
+      }
+      const at = (py * side + px) * 4;
+      data[at] = c[0]! * shadeF;
+      data[at + 1] = c[1]! * shadeF;
+      data[at + 2] = c[2]! * shadeF;
+      data[at + 3] = 1;
+    }
+  }
+}
+
+/** The values of one row of a tile's pixels. */
+class PixelRow {
+  readonly x: Float64Array;
+  /** The row's y, in map units. */
+  readonly y = new Float64Array(1);
+  readonly n1: Float64Array;
+  readonly n2: Float64Array;
+  readonly grain: Float64Array;
+  readonly land: Float64Array;
+  readonly open: Float64Array;
+  readonly wallTone: Float64Array;
+  readonly raw: Float64Array;
+  readonly snow: Float64Array;
+  readonly slope: Float64Array;
+  /** Weight of active biome a at pixel px: [a * side + px], in the biome grid's precision. */
+  readonly w: Float32Array;
+  /** Distance to path p at pixel px: [p * side + px]. */
+  readonly dist: Float64Array;
+  readonly t1: Float64Array;
+  readonly t2: Float64Array;
+  constructor(side: number, biomes: number, paths: number) {
+    const row = () => new Float64Array(side);
+    this.x = row();
+    this.n1 = row();
+    this.n2 = row();
+    this.grain = row();
+    this.land = row();
+    this.open = row();
+    this.wallTone = row();
+    this.raw = row();
+    this.snow = row();
+    this.slope = row();
+    this.t1 = row();
+    this.t2 = row();
+    this.w = new Float32Array(side * biomes);
+    this.dist = new Float64Array(side * paths);
+  }
+}
+
+function grainRow(out: Float64Array, xs: Float64Array, y: number, seed: number): void {
+  for (let px = 0; px < out.length; px++) out[px] = hash2(xs[px]! | 0, y | 0, seed) - 0.5;
+}
+
+/** A height grid read bilinearly along a row (cell row hj, fraction hfy). */
+function heightRow(
+  out: Float64Array,
+  grid: Float32Array,
+  hn: number,
+  hj: number,
+  fy: number,
+  colHi: Int32Array,
+  colHf: Float64Array,
+): void {
+  for (let px = 0; px < out.length; px++) {
+    const o = hj * hn + colHi[px]!;
+    const fx = colHf[px]!;
+    out[px] =
+      (grid[o]! * (1 - fx) + grid[o + 1]! * fx) * (1 - fy) +
+      (grid[o + hn]! * (1 - fx) + grid[o + hn + 1]! * fx) * fy;
+  }
+}
+
+/** The wall field along a row: the open shapes' field (the largest of theirs) with the wall noise. */
+function openRow(
+  out: Float64Array,
+  shapes: readonly OpenShape[],
+  xs: Float64Array,
+  y: number,
+  n2: Float64Array,
+  edge: Float64Array,
+): void {
+  const n = out.length;
+  out.fill(-1e6);
+  for (const s of shapes)
+    for (let px = 0; px < n; px++) {
+      const x = xs[px]!;
+      let v: number;
+      if (s.kind === 'disc') v = s.r - Math.hypot(x - s.x, y - s.y);
+      else if (s.kind === 'box') v = Math.min(x - s.x0, s.x1 - x, y - s.y0, s.y1 - y);
+      else {
+        const a = s.points[0]!;
+        const b = s.points[1]!;
+        v = s.r - segmentDistance(x, y, a[0], a[1], b[0], b[1]);
+      }
+      out[px] = Math.max(out[px]!, v);
+    }
+  for (let px = 0; px < n; px++) out[px] = out[px]! + (n2[px]! - 0.5) * 10 + (edge[px]! - 0.5) * 22;
+}
+
+/** Each path's distance along a row: [p * side + px], the nearest of its segments near the row. */
+function pathRow(out: Float64Array, segs: readonly Segment[], xs: Float64Array, y: number): void {
+  const side = xs.length;
+  out.fill(1e9);
+  for (const s of segs) {
+    const base = s.path * side;
+    for (let px = 0; px < side; px++) {
+      const x = xs[px]!;
+      if (x < s.lx - 61 || x > s.hx + 61) continue;
+      const d = segmentDistance(x, y, s.x0, s.y0, s.x1, s.y1);
+      if (d < out[base + px]!) out[base + px] = d;
+    }
+  }
 }
 
 /** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
@@ -534,202 +956,20 @@ export function renderTile(ctx: SceneContext, col: number, row: number, scale = 
     }
   // Only the biomes that reach into this tile take part in its pixels.
   const active = [...maxW.keys()].filter((k) => maxW[k]! >= 0.015);
-  /** A height grid read bilinearly at cell o, fractions (fx, fy). */
-  const hAt = (grid: Float32Array, o: number, fx: number, fy: number) =>
-    (grid[o]! * (1 - fx) + grid[o + 1]! * fx) * (1 - fy) +
-    (grid[o + hn]! * (1 - fx) + grid[o + hn + 1]! * fx) * fy;
-
   const segs = ctx.segmentsNear(ox - 60, oy - 60, ox + TILE + 60, oy + TILE + 60);
-  const dist = new Float64Array(scene.paths.length);
-  const open = scene.open;
-  const openShapes = open ? openShapesNear(open.shapes, ox, oy) : [];
-
-  // Where each pixel column and row lies on the coarse grid and the height grid.
-  const colX = new Float64Array(side);
-  const colGi = new Int32Array(side);
-  const colGf = new Float64Array(side);
-  const colHi = new Int32Array(side);
-  const colHf = new Float64Array(side);
-  for (let px = 0; px < side; px++) {
-    const ux = (px + 0.5) / scale;
-    const x = ox + ux;
-    const g = ctx.gridAt(x);
-    const h = ux / HSTEP + 2;
-    colX[px] = x;
-    colGi[px] = Math.floor(g);
-    colGf[px] = g - Math.floor(g);
-    colHi[px] = Math.floor(h);
-    colHf[px] = h - Math.floor(h);
-  }
-
-  const tn = new TileNoise(ox, scale);
-  const seed = scene.seed;
-  const fine1 = tn.layer(70, seed + 41);
-  const fine2 = tn.layer(23, seed + 42);
-  const speckle = tn.layer(17, seed + 43);
-  const coast = tn.layer(45, seed + 5);
-  const wallEdge = open ? tn.layer(52, seed + 47) : undefined;
-  const wallTone = open ? tn.layer(9, 3) : undefined;
-  const C: Paintable = new Float64Array(3);
-  const G: Paintable = new Float64Array(3);
-  /** The path segments of this tile within 60 units of the row (the paths reach no farther). */
-  const rowSegs: Segment[] = [];
+  const pixels = new TilePixels(
+    ctx,
+    ox,
+    oy,
+    scale,
+    { raw: rawGrid, snow: snowRaw, slope: slopeGrid },
+    w,
+    active,
+    segs,
+  );
   for (let py = 0; py < side; py++) {
-    const uy = (py + 0.5) / scale;
-    const y = oy + uy;
-    tn.row(y);
-    const gy = ctx.gridAt(y, true);
-    const gj = Math.floor(gy);
-    const gfy = gy - gj;
-    const hy = uy / HSTEP + 2;
-    const hj = Math.floor(hy);
-    const hfy = hy - hj;
-    rowSegs.length = 0;
-    for (const s of segs) if (s.ly - 61 <= y && s.hy + 61 >= y) rowSegs.push(s);
-    for (let px = 0; px < side; px++) {
-      const x = colX[px]!;
-      tn.px = px;
-      const n1 = fine1.at(px) * 0.65 + fine2.at(px) * 0.35;
-      const n2 = speckle.at(px);
-      const grain = hash2(x | 0, y | 0, seed + 44) - 0.5;
-      const gi = colGi[px]!;
-      const gfx = colGf[px]!;
-      const ho = hj * hn + colHi[px]!;
-      const hfx = colHf[px]!;
-      const c = C;
-      let shadeF = 1;
-      let wet = false;
-
-      // Water of the land field: sea, lakes, or lava fields; walls of a walled scene over all of it.
-      const land = ctx.landIn(gi, gfx, gj, gfy, coast.at(px));
-      const o = open ? openField(openShapes, x, y) + (n2 - 0.5) * 10 + (wallEdge!.at(px) - 0.5) * 22 : 0;
-      if (open && o < 0) {
-        const depth = Math.min(1, -o / 40);
-        setMix(c, open.rim, open.wall, Math.min(1, depth * 1.6));
-        for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + grain * 18;
-        if (o > -5) for (let ch = 0; ch < 3; ch++) c[ch] = c[ch]! + (c[ch]! * 1.35 - c[ch]!) * 0.8;
-        shadeF = 1 + (wallTone!.at(px) - 0.5) * 0.25;
-        wet = true;
-      } else if (land < 0) {
-        wet = true;
-        const t = Math.min(1, -land / 260);
-        if (scene.water === 'lava') {
-          setMix(c, LAVA, LAVA_DARK, Math.min(1, t * 1.5 + (n1 - 0.5) * 0.8));
-        } else if (scene.water === 'dark') {
-          setMix(c, DARK_SHALLOW, DARKWATER, t);
-        } else {
-          setMix(c, SEA_SHALLOW, SEA_DEEP, Math.sqrt(t));
-          const ripple = Math.sin((x + n1 * 120) / 7 + (y + n2 * 40) / 19);
-          if (ripple > 0.95) toward(c, RIPPLE, 0.16);
-        }
-        if (land > -6 && scene.water !== 'lava') toward(c, FOAM, 0.55 * (1 + land / 6));
-      } else {
-        // Ground, only where neither water nor wall covers it.
-        ctx.weightsIn(gi, gfx, gj, gfy, w, active);
-        const raw = hAt(rawGrid, ho, hfx, hfy);
-        let r = 0,
-          g = 0,
-          b = 0;
-        for (let a = 0; a < active.length; a++) {
-          const k = active[a]!;
-          const wk = w[k]!;
-          if (wk < 0.015) continue;
-          groundColor(G, ctx.biome(k), x, y, n1, n2, grain, raw, tn);
-          r += G[0]! * wk;
-          g += G[1]! * wk;
-          b += G[2]! * wk;
-        }
-        c[0] = r;
-        c[1] = g;
-        c[2] = b;
-        const snow = hAt(snowRaw, ho, hfx, hfy);
-        if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
-        const slope = hAt(slopeGrid, ho, hfx, hfy);
-        shadeF = 1 + Math.max(-0.45, Math.min(0.4, slope * 9));
-        if (land < 28) {
-          let shore: Rgb = [226, 206, 150];
-          let sk = 0;
-          for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
-          if (sk > 0) {
-            let sr = 0,
-              sg = 0,
-              sb = 0;
-            for (let k = 0; k < nk; k++) {
-              const s = ctx.biome(k).shore ?? shore;
-              sr += s[0] * w[k]!;
-              sg += s[1] * w[k]!;
-              sb += s[2] * w[k]!;
-            }
-            shore = [sr, sg, sb];
-          }
-          if (scene.water === 'lava') shore = [46, 36, 34];
-          const t = land / 28;
-          for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
-          toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
-          shadeF = 1 + (shadeF - 1) * t;
-        }
-      }
-      if (open && o >= 0 && o < 14) shadeF *= 0.62 + (o / 14) * 0.38;
-
-      // Paths: rivers, then roads on top (as bridges over water).
-      if (rowSegs.length) {
-        dist.fill(1e9);
-        for (let n = 0; n < rowSegs.length; n++) {
-          const s = rowSegs[n]!;
-          if (x < s.lx - 61 || x > s.hx + 61) continue;
-          const d = segmentDistance(x, y, s.x0, s.y0, s.x1, s.y1);
-          if (d < dist[s.path]!) dist[s.path] = d;
-        }
-        for (let p = 0; p < scene.paths.length; p++) {
-          const d = dist[p]!;
-          if (d > 60) continue;
-          const path = scene.paths[p]!;
-          const half = path.width / 2 + (n2 - 0.5) * path.width * 0.16;
-          if (path.style === 'river' || path.style === 'canal') {
-            if (path.style === 'river' && land < 0) continue; // the sea takes over at the mouth
-            if (d < half + 5 && !wet) toward(c, BANK, 0.35 * (1 - Math.max(0, d - half) / 5));
-            if (d < half) {
-              const t = d / half;
-              if (path.style === 'canal') setMix(c, CANAL_EDGE, CANAL_MID, t);
-              else setMix(c, RIVER_EDGE, RIVER, t);
-              if (path.style === 'canal' && d > half - 5) setRgb(c, STONE);
-              if (Math.sin((x + y) / 6 + n1 * 30) > 0.95) toward(c, GLINT, 0.3);
-              shadeF = 1;
-              wet = true;
-            }
-          } else if (path.style === 'lava') {
-            if (d < half + 10) toward(c, SCORCH, 0.5 * (1 - Math.max(0, d - half) / 10));
-            if (d < half) {
-              setMix(c, LAVA, LAVA_BRIGHT, Math.max(0, 1 - d / half) * 0.6 + (n2 - 0.5) * 0.4);
-              shadeF = 1;
-            }
-          } else if (path.style === 'rail') {
-            if (d < half) {
-              toward(c, BALLAST, 0.6);
-              const along = (x * 0.7 + y * 0.7) % 14;
-              if (along < 4) setRgb(c, SLEEPER);
-              if (Math.abs(d - half * 0.55) < 1.3) setRgb(c, RAIL);
-            }
-          } else {
-            const col = path.style === 'stone' ? STONE : path.style === 'trail' ? TRAIL : ROAD;
-            if (d < half + 1.5) {
-              const edge = Math.min(1, half + 1.5 - d);
-              const over = wet ? PLANK : col;
-              let rc = mix(over, [over[0] * 0.8, over[1] * 0.8, over[2] * 0.8], Math.max(0, n2 - 0.4));
-              if (wet && Math.floor((x + y) / 5) % 2 === 0) rc = mix(rc, [96, 66, 40], 0.5);
-              if (d > half - 1.5) rc = mix(rc, [110, 92, 64], 0.5);
-              toward(c, [rc[0] + grain * 10, rc[1] + grain * 10, rc[2] + grain * 10], edge);
-              shadeF = 1 + (shadeF - 1) * 0.4;
-            }
-          }
-        }
-      }
-      const at = (py * side + px) * 4;
-      out.data[at] = c[0]! * shadeF;
-      out.data[at + 1] = c[1]! * shadeF;
-      out.data[at + 2] = c[2]! * shadeF;
-      out.data[at + 3] = 1;
-    }
+    pixels.row(py);
+    pixels.shade(py, out.data);
   }
 
   // Ground things, then everything standing, front to back by their feet.
