@@ -258,9 +258,11 @@ export class Canvas {
       }
   }
 
-  /** Area-averaged shrink by a whole factor. */
-  shrink(f: number): Canvas {
-    const out = new Canvas(Math.floor(this.width / f), Math.floor(this.height / f));
+  /** Area-averaged shrink by a whole factor, into `into` when it is the size the shrink makes. */
+  shrink(f: number, into?: Canvas): Canvas {
+    const w = Math.floor(this.width / f);
+    const h = Math.floor(this.height / f);
+    const out = into?.width === w && into.height === h ? into : new Canvas(w, h);
     const n = f * f;
     const d = this.data;
     for (let y = 0; y < out.height; y++)
@@ -291,9 +293,9 @@ export class Canvas {
    * as a plain byte array (v + 0.5 truncated is Math.round for the values a
    * float32 holds), some three times faster than rounding into a clamped one.
    */
-  rgba(): Uint8ClampedArray {
+  rgba(into?: Uint8Array): Uint8ClampedArray {
     const d = this.data;
-    const out = new Uint8Array(d.length);
+    const out = into?.length === d.length ? into : new Uint8Array(d.length);
     for (let i = 0; i < d.length; i += 4) {
       let v = d[i]! + 0.5;
       out[i] = v <= 0 ? 0 : v >= 255 ? 255 : v;
@@ -307,25 +309,33 @@ export class Canvas {
     return new Uint8ClampedArray(out.buffer);
   }
 
+  /** Bytes of the picture to encode: the encoders copy them, so each canvas keeps one buffer for them. */
+  private encodable(): Uint8ClampedArray {
+    const bytes = this.rgba(this.bytes);
+    this.bytes = new Uint8Array(bytes.buffer);
+    return bytes;
+  }
+  private bytes?: Uint8Array;
+
   png(): Uint8Array {
-    return encodePng(this.rgba(), this.width, this.height);
+    return encodePng(this.encodable(), this.width, this.height);
   }
 
   /** JPEG of the picture laid on black. */
   jpeg(quality: number): Uint8Array {
-    const rgba = this.rgba();
+    const rgba = this.encodable();
     for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
     return encodeJpeg(rgba, this.width, this.height, quality);
   }
 
   /** Lossy WebP, its transparency kept. */
   webp(quality: number): Uint8Array {
-    return encodeWebp(this.rgba(), this.width, this.height, quality);
+    return encodeWebp(this.encodable(), this.width, this.height, quality);
   }
 
   /** The same as jpeg(quality) and webp(quality), the picture's bytes made once for both. */
   jpegAndWebp(quality: number): { jpeg: Uint8Array; webp: Uint8Array } {
-    const rgba = this.rgba();
+    const rgba = this.encodable();
     let opaque = true;
     for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
     if (opaque) return encodeJpegAndWebp(rgba, this.width, this.height, quality);
@@ -336,7 +346,7 @@ export class Canvas {
 
   /** GIF with one-bit transparency. */
   gif(): Uint8Array {
-    return encodeGif(this.rgba(), this.width, this.height);
+    return encodeGif(this.encodable(), this.width, this.height);
   }
 }
 

@@ -2,7 +2,7 @@
  * Encoding of the generated pictures: PNG, JPEG and WebP by the 2D canvas
  * library, GIF by gifenc. Input is 8-bit straight-alpha RGBA.
  */
-import { createCanvas, ImageData } from '@napi-rs/canvas';
+import { Canvas, createCanvas, ImageData } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
 
 // gifenc's package entry is CommonJS; loading it by require gives the same
@@ -11,8 +11,16 @@ const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)(
   'gifenc',
 ) as typeof import('gifenc');
 
-function canvasOf(rgba: Uint8ClampedArray, width: number, height: number) {
-  const c = createCanvas(width, height);
+/** Surfaces by size, kept for the next picture of that size (a set draws thousands of tiles of two sizes). */
+const surfaces = new Map<string, Canvas>();
+
+/** A surface holding the picture: putImageData replaces every pixel, so a kept one starts as a new one would. */
+function canvasOf(rgba: Uint8ClampedArray, width: number, height: number): Canvas {
+  const size = `${width}x${height}`;
+  const c = surfaces.get(size) ?? createCanvas(width, height);
+  surfaces.delete(size);
+  surfaces.set(size, c);
+  for (const old of surfaces.keys()) if (surfaces.size > 4) surfaces.delete(old);
   c.getContext('2d').putImageData(new ImageData(rgba, width, height), 0, 0);
   return c;
 }

@@ -1,6 +1,43 @@
+import { build } from 'esbuild';
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { TileJob, TileResult } from './worker';
+
+/**
+ * The tile worker as one plain module, bundled once per run: each thread
+ * loads it as it is. Under a TypeScript loader every thread would compile the
+ * same modules again, on a loader thread of its own. Packages stay outside the
+ * bundle, imported from where they are installed.
+ */
+async function workerModule(): Promise<URL> {
+  const entry = fileURLToPath(new URL('./worker.ts', import.meta.url));
+  const installed = createRequire(import.meta.url);
+  const { outputFiles } = await build({
+    entryPoints: [entry],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    write: false,
+    logLevel: 'silent',
+    // A module that requires a package from where it lies (encode.ts) is told its source's place.
+    define: { 'import.meta.url': JSON.stringify(pathToFileURL(entry).href) },
+    plugins: [
+      {
+        name: 'installed-packages',
+        setup(b) {
+          b.onResolve({ filter: /^[^./]/ }, ({ path }) =>
+            path.startsWith('node:')
+              ? { external: true }
+              : { path: pathToFileURL(installed.resolve(path)).href, external: true },
+          );
+        },
+      },
+    ],
+  });
+  return new URL(`data:text/javascript;base64,${Buffer.from(outputFiles[0]!.contents).toString('base64')}`);
+}
 
 /** Runs tile jobs on a pool of worker threads, largest first. */
 export async function runJobs(
@@ -10,10 +47,8 @@ export async function runJobs(
   const size = Math.max(1, Math.min(availableParallelism() - 1, 14, jobs.length));
   const queue = [...jobs];
   const byId = new Map(jobs.map((j) => [j.id, j]));
-  const workers = Array.from(
-    { length: size },
-    () => new Worker(new URL('./worker-entry.mjs', import.meta.url)),
-  );
+  const module = await workerModule();
+  const workers = Array.from({ length: size }, () => new Worker(module));
   try {
     await Promise.all(
       workers.map(

@@ -351,6 +351,8 @@ function openShapesNear(shapes: readonly OpenShape[], ox: number, oy: number): O
   return out;
 }
 
+const SAND: Rgb = [226, 206, 150];
+const LAVA_SHORE: Rgb = [46, 36, 34];
 const SEA_SHALLOW: Rgb = [78, 160, 176];
 const SEA_DEEP: Rgb = [30, 74, 124];
 const RIVER: Rgb = [70, 146, 172];
@@ -383,11 +385,6 @@ const RAIL: Rgb = [150, 150, 156];
 class TileNoise {
   private readonly layers: NoiseRows[] = [];
   private y = 0;
-  /** The ground patterns' layers, found once per tile. */
-  crack?: NoiseRows;
-  crackMask?: NoiseRows;
-  fieldX?: NoiseRows;
-  fieldY?: NoiseRows;
   constructor(
     private readonly ox: number,
     private readonly scale: number,
@@ -440,7 +437,7 @@ const MAT_EDGE: Rgb = [64, 52, 36];
 const JOINT: Rgb = [70, 66, 60];
 
 /** The ground colour of one biome at a point, into `c`. */
-function groundColor(c: Paintable, b: Biome, row: PixelRow, px: number, tn: TileNoise): void {
+function groundColor(c: Paintable, b: Biome, row: PixelRow, px: number): void {
   const x = row.x[px]!;
   const y = row.y[0]!;
   const n1 = row.n1[px]!;
@@ -468,13 +465,13 @@ function groundColor(c: Paintable, b: Biome, row: PixelRow, px: number, tn: Tile
     }
     case 'cracks': {
       // Broken fissures: iso-lines of one noise, kept only where another allows.
-      const k = Math.abs((tn.crack ??= tn.layer(30, 77)).at(px) - 0.5);
-      if (k < 0.016 && (tn.crackMask ??= tn.layer(70, 78)).at(px) > 0.55) toward(c, CRACK, 0.5 - k * 20);
+      const k = Math.abs(row.crack[px]! - 0.5);
+      if (k < 0.016 && row.crackMask[px]! > 0.55) toward(c, CRACK, 0.5 - k * 20);
       break;
     }
     case 'furrows': {
-      const fx = Math.floor(x / 150 + (tn.fieldX ??= tn.layer(300, 12)).at(px) * 2);
-      const fy = Math.floor(y / 120 + (tn.fieldY ??= tn.layer(310, 13)).at(px) * 2);
+      const fx = Math.floor(x / 150 + row.fieldX[px]! * 2);
+      const fy = Math.floor(y / 120 + row.fieldY[px]! * 2);
       const field = hash2(fx, fy, 91);
       const rowsOn = field > 0.35;
       if (rowsOn) {
@@ -548,6 +545,7 @@ class TilePixels {
   private readonly coast: NoiseRows;
   private readonly wallEdge?: NoiseRows;
   private readonly wallTone?: NoiseRows;
+  private readonly patternNoise: [NoiseRows, Float64Array][] = [];
   // Where each pixel column lies on the coarse grid and on the height grid.
   private readonly colGi: Int32Array;
   private readonly colGf: Float64Array;
@@ -601,6 +599,12 @@ class TilePixels {
       this.wallEdge = tn.layer(52, this.seed + 47);
       this.wallTone = tn.layer(9, 3);
     }
+    const patterns = new Set(active.map((k) => ctx.biome(k).pattern));
+    const r = this.r;
+    if (patterns.has('cracks'))
+      this.patternNoise.push([tn.layer(30, 77), r.crack], [tn.layer(70, 78), r.crackMask]);
+    if (patterns.has('furrows'))
+      this.patternNoise.push([tn.layer(300, 12), r.fieldX], [tn.layer(310, 13), r.fieldY]);
   }
 
   /** Finds what the pixels of row py read. */
@@ -614,6 +618,7 @@ class TilePixels {
     this.fine2.values(r.t2);
     for (let px = 0; px < side; px++) r.n1[px] = r.t1[px]! * 0.65 + r.t2[px]! * 0.35;
     this.speckle.values(r.n2);
+    for (const [layer, out] of this.patternNoise) layer.values(out);
     const gy = ctx.gridAt(y, true);
     const gj = Math.floor(gy);
     const gfy = gy - gj;
@@ -684,7 +689,7 @@ class TilePixels {
           const k = active[a]!;
           const wk = (w[k] = r.w[a * side + px]!);
           if (wk < 0.015) continue;
-          groundColor(G, ctx.biome(k), r, px, this.tn);
+          groundColor(G, ctx.biome(k), r, px);
           red += G[0]! * wk;
           green += G[1]! * wk;
           blue += G[2]! * wk;
@@ -696,25 +701,33 @@ class TilePixels {
         if (snow > 0.02) toward(c, SNOW, Math.min(1, snow * 2.2 + (n2 - 0.5) * 0.3));
         shadeF = 1 + Math.max(-0.45, Math.min(0.4, r.slope[px]! * 9));
         if (land < 28) {
-          let shore: Rgb = [226, 206, 150];
+          // Sand along the shore: the biomes' own, or a plain one (channel by channel, making no arrays).
+          let s0 = SAND[0];
+          let s1 = SAND[1];
+          let s2 = SAND[2];
           let sk = 0;
           for (let k = 0; k < nk; k++) if (ctx.biome(k).shore) sk += w[k]!;
           if (sk > 0) {
-            let sr = 0,
-              sg = 0,
-              sb = 0;
+            s0 = s1 = s2 = 0;
             for (let k = 0; k < nk; k++) {
-              const s = ctx.biome(k).shore ?? shore;
-              sr += s[0] * w[k]!;
-              sg += s[1] * w[k]!;
-              sb += s[2] * w[k]!;
+              const s = ctx.biome(k).shore ?? SAND;
+              s0 += s[0] * w[k]!;
+              s1 += s[1] * w[k]!;
+              s2 += s[2] * w[k]!;
             }
-            shore = [sr, sg, sb];
           }
-          if (scene.water === 'lava') shore = [46, 36, 34];
+          if (scene.water === 'lava') {
+            s0 = LAVA_SHORE[0];
+            s1 = LAVA_SHORE[1];
+            s2 = LAVA_SHORE[2];
+          }
           const t = land / 28;
-          for (let ch = 0; ch < 3; ch++) c[ch] = shore[ch]! + (c[ch]! - shore[ch]!) * (t * t);
-          toward(c, [grain * 20 + shore[0], shore[1], shore[2]], 0.05);
+          c[0] = s0 + (c[0]! - s0) * (t * t);
+          c[1] = s1 + (c[1]! - s1) * (t * t);
+          c[2] = s2 + (c[2]! - s2) * (t * t);
+          c[0] = c[0]! + (grain * 20 + s0 - c[0]!) * 0.05;
+          c[1] = c[1]! + (s1 - c[1]!) * 0.05;
+          c[2] = c[2]! + (s2 - c[2]!) * 0.05;
           shadeF = 1 + (shadeF - 1) * t;
         }
       }
@@ -805,10 +818,19 @@ class PixelRow {
   readonly w: Float32Array;
   /** Distance to path p at pixel px: [p * side + px]. */
   readonly dist: Float64Array;
+  /** The noises of the ground patterns (cracks, fields), read where an active biome has them. */
+  readonly crack: Float64Array;
+  readonly crackMask: Float64Array;
+  readonly fieldX: Float64Array;
+  readonly fieldY: Float64Array;
   readonly t1: Float64Array;
   readonly t2: Float64Array;
   constructor(side: number, biomes: number, paths: number) {
     const row = () => new Float64Array(side);
+    this.crack = row();
+    this.crackMask = row();
+    this.fieldX = row();
+    this.fieldY = row();
     this.x = row();
     this.n1 = row();
     this.n2 = row();
@@ -891,12 +913,16 @@ function pathRow(out: Float64Array, segs: readonly Segment[], xs: Float64Array, 
   }
 }
 
-/** Renders one tile of the scene (column, row of its own grid) at one unit per pixel. */
-export function renderTile(ctx: SceneContext, col: number, row: number, scale = 1): Canvas {
+/**
+ * Renders one tile of the scene (column, row of its own grid) at `scale` device
+ * pixels per unit, into `into` when it is a tile's canvas at that scale.
+ */
+export function renderTile(ctx: SceneContext, col: number, row: number, scale = 1, into?: Canvas): Canvas {
   const scene = ctx.scene;
   const ox = col * TILE;
   const oy = row * TILE;
-  const out = new Canvas(TILE, TILE, scale); // every pixel is written, opaque
+  // Every pixel is written, opaque, before anything is drawn over it.
+  const out = into?.scale === scale && into.width === TILE * scale ? into : new Canvas(TILE, TILE, scale);
   const side = out.width;
   const nk = ctx.kinds.length;
   const w = new Float32Array(nk);
