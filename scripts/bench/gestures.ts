@@ -45,11 +45,15 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return b ? [b.x + b.width / 2, b.y + b.height / 2] : [0, 0];
 }
 
+/**
+ * A touch held `holdMs`; a tap (0) sends its lift with its touch, not after the touch's
+ * round trip, which a busy machine could stretch past a hold.
+ */
 async function touch(page: Page, x: number, y: number, holdMs: number) {
   const s = await page.context().newCDPSession(page);
-  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const down = s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  if (holdMs) await Promise.all([down, page.waitForTimeout(holdMs)]);
+  await Promise.all([down, s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
   await s.detach();
 }
 

@@ -63,15 +63,31 @@ export async function holdUntil(
   else await page.mouse.up();
 }
 
-/** A finger drawn from one point to another in a few steps, then lifted. */
+/** How far apart a swipe's events are by their own times: a finger's moves come once a frame. */
+const SWIPE_STEP_MS = 16;
+
+/**
+ * A finger drawn from one point to another in a few steps, then lifted. Every event is
+ * stamped a frame after the one before and all are sent at once, as `touchFor` does: sent one
+ * by one, each stamped as it left, a busy machine spaced them so far apart that the page
+ * rightly took a finger still for half a second (within its first steps) for a hold.
+ */
 export async function swipe(page: Page, from: Point, to: Point, steps = 5): Promise<void> {
-  await touch(page, 'touchStart', from);
+  const cdp = await session(page);
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * SWIPE_STEP_MS) / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [], timestamp: at(i) });
+  const sent = [send('touchStart', 0, from)];
   for (let i = 1; i <= steps; i++)
-    await touch(page, 'touchMove', {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  await touch(page, 'touchEnd');
+    sent.push(
+      send('touchMove', i, {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      }),
+    );
+  sent.push(send('touchEnd', steps + 1));
+  await Promise.all(sent);
 }
 
 /** The phone sizes pages are checked at, and the desktop one. */
