@@ -23,18 +23,22 @@ export class Canvas {
   /** Samples per device pixel side. */
   readonly ss: number;
 
-  /** A w × h unit picture at `scale` device pixels per unit, clear or filled with one colour. */
+  /**
+   * A w × h unit picture at `scale` device pixels per unit, clear or filled
+   * with one colour; `data` gives it pixels of its own (shared memory, say).
+   */
   constructor(
     width: number,
     height: number,
     readonly scale = 1,
     fill?: Rgb,
     alpha = 1,
+    data?: Float32Array,
   ) {
     this.width = Math.round(width * scale);
     this.height = Math.round(height * scale);
     this.ss = samplesAt(scale);
-    this.data = new Float32Array(this.width * this.height * 4);
+    this.data = data ?? new Float32Array(this.width * this.height * 4);
     if (fill)
       for (let i = 0; i < this.data.length; i += 4) {
         this.data[i] = fill[0];

@@ -8,18 +8,14 @@ import type { LoadedMap, MapDefinition } from '../../core/data/types';
 import { localScene } from './localPlans';
 import { runJobs } from './pool';
 import { SceneContext } from './render';
-import { Canvas, resample } from '../../../pictures/canvas';
 import type { Rgb } from '../../../pictures/colour';
 import type { Scene } from './scene';
 import { uiPictures } from './ui';
-import type { TileJob } from './worker';
+import type { BigJob, Job, Result, TileJob } from './worker';
 import { worldScene, type Feature } from './worldPlan';
+import { BIG_HEIGHT, BIG_WIDTH, type BigMap } from './bigPicture';
 
-/** Size of every big picture: the big map's width and the panel's inner height. */
-export const BIG_WIDTH = 390;
-export const BIG_HEIGHT = 405;
 export const QUALITY = 80;
-const BIG_QUALITY = 86;
 
 export type Write = (relPath: string, data: Uint8Array) => void;
 
@@ -87,18 +83,22 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
   const shrink = new Map<string, number>(
     scenes.map((s) => [s.name, s.name === 'world' ? 4 : overviewShrink(maps.get(s.name)!)]),
   );
-  const overviews = new Map<string, Canvas>(
-    scenes.map((s) => [
-      s.name,
-      new Canvas((s.cols * DRAWN) / shrink.get(s.name)!, (s.rows * DRAWN) / shrink.get(s.name)!),
-    ]),
+  // Overviews in shared memory: the tile threads write their bands in, and draw the big pictures from them.
+  const overviews = new Map(
+    scenes.map((s) => {
+      const width = (s.cols * DRAWN) / shrink.get(s.name)!;
+      const height = (s.rows * DRAWN) / shrink.get(s.name)!;
+      const data = new Float32Array(new SharedArrayBuffer(width * height * 4 * 4));
+      return [s.name, { data, width, height }] as const;
+    }),
   );
-  const jobs: TileJob[] = [];
+  const jobs: Job[] = [];
   for (const scene of scenes) {
     const per = Math.max(1, Math.floor(50 / scene.cols));
     const fields = new SceneContext(scene, undefined, true).fields;
     for (let r = 0; r < scene.rows; r += per)
       jobs.push({
+        kind: 'tiles',
         id: jobs.length,
         scene,
         fields,
@@ -106,108 +106,85 @@ export async function makeMapPictures(root: string, write: Write): Promise<Drawn
         row1: Math.min(scene.rows, r + per),
         shrink: shrink.get(scene.name)!,
         quality: QUALITY,
+        overview: overviews.get(scene.name)!.data,
       });
   }
-  jobs.sort((a, b) => (b.row1 - b.row0) * b.scene.cols - (a.row1 - a.row0) * a.scene.cols);
+  const tileCount = (j: TileJob) => (j.row1 - j.row0) * j.scene.cols;
+  jobs.sort((a, b) => tileCount(b as TileJob) - tileCount(a as TileJob));
 
-  /** A big picture under its own name (JPEG), its WebP sibling and its @2x twin as WebP. */
-  const putBig = (name: string, draw: (scale: number) => Canvas) => {
-    const path = `img/map/${name}.jpg`;
-    const one = draw(1);
-    put(path, one.jpeg(BIG_QUALITY), BIG_WIDTH, BIG_HEIGHT);
-    put(webpPath(path), one.webp(BIG_QUALITY), BIG_WIDTH, BIG_HEIGHT);
-    put(webpPath(twinPath(path)), draw(2).webp(BIG_QUALITY), BIG_WIDTH * 2, BIG_HEIGHT * 2);
-  };
-  /** The big pictures drawn from a scene's overview: its own, and for the world those of the maps inside it. */
-  const putBigOf = (scene: Scene) => {
+  let nextId = jobs.length;
+  const bigMap = (m: LoadedMap): BigMap => ({
+    mapx: m.mapx,
+    mapy: m.mapy,
+    mapmaxx: m.mapmaxx,
+    mapmaxy: m.mapmaxy,
+    width: m.width,
+    rows: m.rows,
+    origin0: m.origin0,
+  });
+  /** The big pictures drawn from a scene's overview, once it is whole: its own, and for the world those of the maps inside it. */
+  const bigJobsOf = (scene: Scene): BigJob[] => {
     const overview = overviews.get(scene.name)!;
-    const own = maps.get(scene.name)!;
-    putBig(scene.name, (k) => bigPicture(overview, scene.cols, own, scene.backdrop, 0, 0, k));
-    if (scene.name !== 'world') return;
-    for (const [name, map] of maps) {
-      if (map.origin0 === 0) continue;
-      const c0 = map.origin0 % map.realwidth;
-      const r0 = Math.floor(map.origin0 / map.realwidth);
-      putBig(name, (k) => bigPicture(overview, 50, map, [26, 62, 104], c0, r0, k));
-    }
+    const job = (
+      name: string,
+      ovCols: number,
+      map: LoadedMap,
+      backdrop: Rgb,
+      c0: number,
+      r0: number,
+    ): BigJob => ({
+      kind: 'big',
+      id: nextId++,
+      name,
+      overview,
+      ovCols,
+      map: bigMap(map),
+      backdrop,
+      c0,
+      r0,
+    });
+    const out = [job(scene.name, scene.cols, maps.get(scene.name)!, scene.backdrop, 0, 0)];
+    if (scene.name === 'world')
+      for (const [name, map] of maps)
+        if (map.origin0 > 0)
+          out.push(
+            job(
+              name,
+              50,
+              map,
+              [26, 62, 104],
+              map.origin0 % map.realwidth,
+              Math.floor(map.origin0 / map.realwidth),
+            ),
+          );
+    return out;
   };
 
-  // This thread draws the rest while the tile threads draw: a scene's big pictures once its last band is in.
+  // A scene's big pictures are drawn, on the tile threads too, once its last band is in; this thread writes the files.
   const bandsLeft = new Map<string, number>();
-  for (const job of jobs) bandsLeft.set(job.scene.name, (bandsLeft.get(job.scene.name) ?? 0) + 1);
-  const tiles = runJobs(jobs, (job, res) => {
+  for (const job of jobs as TileJob[])
+    bandsLeft.set(job.scene.name, (bandsLeft.get(job.scene.name) ?? 0) + 1);
+  const tiles = runJobs(jobs, (job: Job, res: Result) => {
+    if (job.kind === 'big' && res.kind === 'big') {
+      const path = `img/map/${job.name}.jpg`;
+      put(path, res.jpeg, BIG_WIDTH, BIG_HEIGHT);
+      put(webpPath(path), res.webp, BIG_WIDTH, BIG_HEIGHT);
+      put(webpPath(twinPath(path)), res.twin, BIG_WIDTH * 2, BIG_HEIGHT * 2);
+      return [];
+    }
+    if (job.kind !== 'tiles' || res.kind !== 'tiles') return [];
     for (const t of res.tiles) {
       const path = `img/minimap/${job.scene.name}/${t.n}.jpg`;
       put(path, t.jpeg, TILE, TILE);
       put(webpPath(path), t.webp, TILE, TILE);
       put(webpPath(twinPath(path)), t.twin, DRAWN, DRAWN);
     }
-    const ov = overviews.get(job.scene.name)!;
-    ov.data.set(res.band, job.row0 * (DRAWN / job.shrink) * ov.width * 4);
     const left = bandsLeft.get(job.scene.name)! - 1;
     bandsLeft.set(job.scene.name, left);
-    if (left === 0) putBigOf(job.scene);
+    return left === 0 ? bigJobsOf(job.scene) : [];
   });
   for (const p of uiPictures(1)) put(p.path, p.data, p.width, p.height);
   for (const p of uiPictures(2)) put(twinPath(p.path), p.data, p.width, p.height);
   await tiles;
   return drawn;
-}
-
-/**
- * The big picture of a map: its grid (starting at tile c0, r0 of the overview)
- * scaled into the map area; around it, the overview's surroundings dimmed, or
- * the backdrop. Only a sub-map has surroundings: the rest of the world.
- */
-function bigPicture(
-  ov: Canvas,
-  ovCols: number,
-  map: LoadedMap,
-  backdrop: Rgb,
-  c0: number,
-  r0: number,
-  scale = 1,
-): Canvas {
-  const out = new Canvas(BIG_WIDTH, BIG_HEIGHT, scale);
-  for (let y = 0; y < out.height; y++)
-    for (let x = 0; x < out.width; x++) {
-      const v = Math.hypot(
-        (x / scale - BIG_WIDTH / 2) / BIG_WIDTH,
-        (y / scale - BIG_HEIGHT / 2) / BIG_HEIGHT,
-      );
-      out.blend(x, y, backdrop[0] * (1.15 - v), backdrop[1] * (1.15 - v), backdrop[2] * (1.15 - v), 1);
-    }
-  const ppu = ov.width / (ovCols * TILE); // overview pixels per map unit
-  const kx = map.mapmaxx / (map.width * TILE); // big-map pixels per unit
-  const ky = map.mapmaxy / (map.rows * TILE);
-  const sx = (c0 * TILE - map.mapx / kx) * ppu;
-  const sy = (r0 * TILE - map.mapy / ky) * ppu;
-  resample(ov, sx, sy, (BIG_WIDTH / kx) * ppu, (BIG_HEIGHT / ky) * ppu, out, 0, 0, out.width, out.height);
-  if (map.origin0 > 0) {
-    const x0 = map.mapx;
-    const y0 = map.mapy;
-    const x1 = map.mapx + map.mapmaxx;
-    const y1 = map.mapy + map.mapmaxy;
-    for (let y = 0; y < out.height; y++)
-      for (let x = 0; x < out.width; x++) {
-        // How far inside the map area this device pixel's centre lies, in device pixels.
-        const ux = (x + 0.5) / scale;
-        const uy = (y + 0.5) / scale;
-        const inside = Math.min(ux - x0, x1 - ux, uy - y0, y1 - uy) * scale;
-        if (inside >= 0.5) continue;
-        const i = (y * out.width + x) * 4;
-        const k = inside > -0.5 ? 0.5 - inside : 1;
-        for (let ch = 0; ch < 3; ch++) {
-          const v = out.data[i + ch]!;
-          const grey = (out.data[i]! + out.data[i + 1]! + out.data[i + 2]!) / 3;
-          out.data[i + ch] = v + ((grey * 0.5 + backdrop[ch]! * 0.3) * 0.7 - v) * 0.75 * k;
-        }
-      }
-    // A faint rim shows where the map ends.
-    out.rect(x0 - 1, y0 - 1, map.mapmaxx + 2, 1, [240, 232, 200], 0.45);
-    out.rect(x0 - 1, y1, map.mapmaxx + 2, 1, [240, 232, 200], 0.45);
-    out.rect(x0 - 1, y0, 1, map.mapmaxy, [240, 232, 200], 0.45);
-    out.rect(x1, y0, 1, map.mapmaxy, [240, 232, 200], 0.45);
-  }
-  return out;
 }

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { TileJob, TileResult } from './worker';
+import type { Job, Result } from './worker';
 
 /**
  * The tile worker as one plain module, bundled once per run: each thread
@@ -39,41 +39,45 @@ async function workerModule(): Promise<URL> {
   return new URL(`data:text/javascript;base64,${Buffer.from(outputFiles[0]!.contents).toString('base64')}`);
 }
 
-/** Runs tile jobs on a pool of worker threads, largest first. */
-export async function runJobs(
-  jobs: TileJob[],
-  onResult: (job: TileJob, result: TileResult) => void,
-): Promise<void> {
+/**
+ * Runs jobs on a pool of worker threads in the order given. A result's
+ * handler may hand back more jobs (a finished overview's big pictures): they
+ * run next, before those still waiting.
+ */
+export async function runJobs(jobs: Job[], onResult: (job: Job, result: Result) => Job[]): Promise<void> {
   const size = Math.max(1, Math.min(availableParallelism() - 1, 14, jobs.length));
   const queue = [...jobs];
   const byId = new Map(jobs.map((j) => [j.id, j]));
   const module = await workerModule();
   const workers = Array.from({ length: size }, () => new Worker(module));
+  // Two jobs in flight per thread, so a thread never waits for a busy main thread to hand it work.
+  const busy = new Map(workers.map((w) => [w, 0]));
+  let running = 0;
   try {
-    await Promise.all(
-      workers.map(
-        (w) =>
-          new Promise<void>((resolve, reject) => {
-            // Two jobs in flight per thread, so a thread never waits for a busy main thread to hand it work.
-            let busy = 0;
-            const next = () => {
-              const job = queue.shift();
-              if (!job) return busy === 0 && resolve();
-              busy++;
-              w.postMessage(job);
-            };
-            w.on('message', (res: TileResult) => {
-              busy--;
-              onResult(byId.get(res.id)!, res);
-              next();
-            });
-            w.on('error', reject);
-            w.on('exit', (code) => code !== 0 && reject(new Error(`tile worker stopped with ${code}`)));
-            next();
-            next();
-          }),
-      ),
-    );
+    await new Promise<void>((resolve, reject) => {
+      const hand = () => {
+        for (const w of workers)
+          while (busy.get(w)! < 2 && queue.length) {
+            busy.set(w, busy.get(w)! + 1);
+            running++;
+            w.postMessage(queue.shift());
+          }
+        if (running === 0) resolve();
+      };
+      for (const w of workers) {
+        w.on('message', (res: Result) => {
+          busy.set(w, busy.get(w)! - 1);
+          running--;
+          const more = onResult(byId.get(res.id)!, res);
+          for (const j of more) byId.set(j.id, j);
+          queue.unshift(...more);
+          hand();
+        });
+        w.on('error', reject);
+        w.on('exit', (code) => code !== 0 && reject(new Error(`tile worker stopped with ${code}`)));
+      }
+      hand();
+    });
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
   }
