@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pageSet } from '../../pages/pageSet';
 import { baseUrl, fileBase, openPage, type OpenedPage } from '../../testing/browser';
 
 let opened: OpenedPage | undefined;
@@ -47,5 +48,32 @@ describe.each([
       .poll(async () => overlap(await rect(p.page, '#infobox'), await rect(p.page, '.class-selector')))
       .toBe(false);
     expect(await p.page.evaluate(() => document.documentElement.scrollWidth)).toBe(c.width);
+  });
+});
+
+describe.each([
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+])('every class page held sideways at $width × $height', (c) => {
+  it('keeps each tree’s points and reset on one line, and both trees whole on the screen', async () => {
+    const names = pageSet()
+      .filter((def) => def.startValues)
+      .map((def) => def.name);
+    const p = (opened = await openPage(`${names[0]}.html`, {
+      touch: true,
+      viewport: { width: c.width, height: c.height },
+      waitFor: '#mc-tree .skill-shell',
+    }));
+    for (const name of names) {
+      await p.page.goto(`${baseUrl()}${name}.html`);
+      await p.page.waitForSelector('#mc-tree .skill-shell');
+      const lines = await p.page.$$eval('.tree-heading-points', (els) => els.map((el) => el.getClientRects().length));
+      expect(lines, name).toEqual([1, 1]);
+      await p.page.$eval('.columns', (el) => el.scrollIntoView());
+      for (const tree of ['#base-tree', '#mc-tree']) {
+        const box = await rect(p.page, tree);
+        expect(box.bottom, `${name} ${tree}`).toBeLessThanOrEqual(c.height);
+      }
+    }
   });
 });

@@ -113,6 +113,12 @@ function addTreeEvents(tree: Tree, area: HTMLElement | null, shells: Map<number,
 
 /** The base and the master tree's areas. */
 const AREAS = ['base-tree', 'mc-tree'];
+/**
+ * Held sideways, a tree is also kept to the screen's height less its heading
+ * and frames (the 96 px the sheet sizes the columns with): the sheet's column
+ * is as wide as a tree of 14 rows, and some trees have more.
+ */
+const sidewaysHeight = () => (matchMedia('(orientation: landscape)').matches ? innerHeight - 96 : Infinity);
 
 /** Takes over both trees' cells; returns each skill's cell, by id. */
 function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
@@ -278,7 +284,7 @@ function prepare(): Started | undefined {
   if (r.changed.code) showCode(r.changed.code);
   showNotice(misfitNotice(readBuild(address), state.page.urlIndex, CLASS_NAMES[cls.masterId] ?? cls.tag));
   // Measured after the build is drawn: a layout of the start state would fetch pictures the build hides.
-  for (const id of AREAS) fitWidth(byId(id));
+  for (const id of AREAS) fitWidth(byId(id), 0, sidewaysHeight);
   return { cls, trees, cells, address, rewrite: r.changed.code?.address };
 }
 
