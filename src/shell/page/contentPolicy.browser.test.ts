@@ -9,9 +9,10 @@ const BASES = [
 ] as const;
 
 describe.each(BASES)('the content policy, %s', (_how, baseOf) => {
-  it.each(pageSet().map((def) => [def.name]))(
+  // Each case opens a page of its own: a few run side by side.
+  it.concurrent.for(pageSet().map((def) => def.name))(
     '%s loads its own scripts, sheets and pictures with no violation',
-    async (name) => {
+    async (name, { expect }) => {
       // A refused script, sheet or picture is reported on the console.
       const p = await openPage(`${name}.html`, { base: baseOf() });
       expect(p.consoleErrors).toEqual([]);
