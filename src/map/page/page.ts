@@ -298,13 +298,14 @@ function bindPlaceSearch(): void {
 /**
  * Runs `f` once the first frame is on screen: when the browser reports its first paint or,
  * where it reports none (no paint timing, a page that started hidden), two frames after load.
+ * A visible page waits for the report itself, as a busy phone presents its first frame later
+ * than two frames' callbacks; a few seconds after load it goes on without one.
  */
 function afterFirstPaint(f: () => void): void {
   let done = false;
-  const seen =
-    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
-      ? new PerformanceObserver(() => once())
-      : undefined;
+  const reports =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  const seen = reports ? new PerformanceObserver(() => once()) : undefined;
   const once = () => {
     if (done) return;
     done = true;
@@ -313,8 +314,12 @@ function afterFirstPaint(f: () => void): void {
   };
   seen?.observe({ type: 'paint', buffered: true });
   const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(once));
-  if (document.readyState === 'complete') twoFrames();
-  else window.addEventListener('load', twoFrames, { once: true });
+  const afterLoad = () => {
+    if (!reports || document.visibilityState !== 'visible') twoFrames();
+    else setTimeout(once, 3000);
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
 
 /** Phone layout: the maps share the first screen, one above the other upright, side by side held sideways. */

@@ -37,7 +37,7 @@ describe('start-up from the address', () => {
   it('asks for the big picture once the first frame is on screen, and shows it', async () => {
     const p = await open('?map=world&coord=675');
     const [painted, asked] = await p.page.evaluate(() => [
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      Math.min(...performance.getEntriesByType('paint').map((e) => e.startTime)),
       performance.getEntriesByType('resource').find((e) => e.name.includes('/img/map/world'))?.startTime ??
         NaN,
     ]);
