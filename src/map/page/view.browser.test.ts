@@ -36,15 +36,16 @@ describe('start-up from the address', () => {
 
   it('asks for the big picture once the first frame is on screen, and shows it', async () => {
     const p = await open('?map=world&coord=675');
+    // A picture's timing entry is written once it has arrived, so it is read after the picture shows.
+    await expect
+      .poll(() => p.page.$eval('#bigpicture', (img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     const [painted, asked] = await p.page.evaluate(() => [
       Math.min(...performance.getEntriesByType('paint').map((e) => e.startTime)),
       performance.getEntriesByType('resource').find((e) => e.name.includes('/img/map/world'))?.startTime ??
         NaN,
     ]);
     expect(asked).toBeGreaterThanOrEqual(painted);
-    await expect
-      .poll(() => p.page.$eval('#bigpicture', (img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
   });
 
   it.each([
