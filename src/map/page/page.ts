@@ -8,7 +8,7 @@ import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
 import { bigPictureUrl, cellTiles, mapToBig, pictureSet, tileUrl } from '../core/coords';
 import { inExtent, mapDefinition, mapEntry, type LoadedMap, type MapPoint } from '../core/data';
-import { fitWidth, PHONE_LAYOUT, refitAll, unscaledOffset } from '../../shell/page/fit';
+import { fitWidth, PHONE_LAYOUT, refitAll, SIDEWAYS, unscaledOffset } from '../../shell/page/fit';
 import { bindPressKeys } from '../../shell/page/keys';
 import { bindTapHold, type Press } from '../../shell/page/tapHold';
 import { bindDrag } from './drag';
@@ -323,7 +323,6 @@ function afterFirstPaint(f: () => void): void {
 }
 
 /** Phone layout: the maps share the first screen, one above the other upright, side by side held sideways. */
-const sideways = matchMedia('(orientation: landscape)');
 const phone = matchMedia(PHONE_LAYOUT);
 
 /** The scale both maps take on a phone so that they fit the first screen together (1 or less). */
@@ -332,7 +331,7 @@ function shareOfScreen(): number {
   const heading = document.querySelector('.map-heading')?.getBoundingClientRect();
   const below = heading && heading.height > 0 ? heading.bottom + scrollY : 0;
   // Gaps between and around the maps, in CSS pixels, as the phone sheet lays them out.
-  if (sideways.matches) {
+  if (SIDEWAYS.matches) {
     const tall = (innerHeight - below - 20) / 441;
     const wide = (innerWidth - 40) / (384 + 390);
     return Math.min(1, tall, wide);
@@ -477,7 +476,7 @@ async function start(): Promise<void> {
   if (big && def) bigMarkers = new MarkerCanvas(big.offsetWidth, big.offsetHeight);
   fitWidth(byId('smallmap'), 128, () => 384 * shareOfScreen());
   fitWidth(byId('bigmap'), 0, () => 441 * shareOfScreen());
-  sideways.addEventListener('change', refitAll);
+  SIDEWAYS.addEventListener('change', refitAll);
   const tileSet = def?.realmap ?? state.mapname;
   bindCodeArea(() => mapCode(state, tileSet), state.mapname);
 

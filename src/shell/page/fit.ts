@@ -6,6 +6,8 @@
  * never touched.
  */
 export const PHONE_LAYOUT = '(max-width: 947.98px)';
+/** The screen held sideways, where the phone layout puts the trees, or the maps, side by side. */
+export const SIDEWAYS = matchMedia('(orientation: landscape)');
 
 interface Fitting {
   /** Pixels of the box that should stay whole on screen. */

@@ -3,7 +3,7 @@
 import { classOf } from '../../content/classTable';
 import { gs, record } from '../core/data';
 import { chooseRecord, composePanel, type InfoBlock, type RpLine } from '../core/infoText';
-import { PHONE_LAYOUT } from '../../shell/page/fit';
+import { PHONE_LAYOUT, SIDEWAYS } from '../../shell/page/fit';
 import {
   dockBeside,
   dockInfo,
@@ -196,8 +196,6 @@ function place(box: HTMLElement, event: MouseEvent | PointerEvent): void {
   put(box, keepInside(placeInfo(pointerOnPage(event, v), panel, v), panel, v));
 }
 
-const sideways = () => matchMedia('(orientation: landscape)').matches;
-
 /** An element's box in page coordinates. */
 function pageBox(el: Element): Box {
   const r = el.getBoundingClientRect();
@@ -215,7 +213,7 @@ function dock(box: HTMLElement, cell: Element): void {
   const panel = { width: info_width, height: info_height };
   const base = document.getElementById('base-tree');
   const master = document.getElementById('mc-tree');
-  if (sideways() && base && master) {
+  if (SIDEWAYS.matches && base && master) {
     const [a, b] = [pageBox(base), pageBox(master)];
     const trees = {
       left: a.left,

@@ -3,7 +3,7 @@
 import { SETTINGS } from '../../content/settings';
 import { bindToolMenu } from '../../shell/page/bind';
 import { delegate } from '../../shell/page/delegate';
-import { fitWidth } from '../../shell/page/fit';
+import { fitWidth, SIDEWAYS } from '../../shell/page/fit';
 import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindPressKeys, handOverFocus } from '../../shell/page/keys';
 import { historyKey, REDO_ID, UNDO_ID } from '../core/historyKeys';
@@ -118,7 +118,7 @@ const AREAS = ['base-tree', 'mc-tree'];
  * and frames (the 96 px the sheet sizes the columns with): the sheet's column
  * is as wide as a tree of 14 rows, and some trees have more.
  */
-const sidewaysHeight = () => (matchMedia('(orientation: landscape)').matches ? innerHeight - 96 : Infinity);
+const sidewaysHeight = () => (SIDEWAYS.matches ? innerHeight - 96 : Infinity);
 
 /** Takes over both trees' cells; returns each skill's cell, by id. */
 function buildTrees(trees: readonly Tree[]): Map<number, HTMLElement> {
