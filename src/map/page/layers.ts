@@ -13,20 +13,10 @@ export interface Placed {
   height?: number;
 }
 
-/** The view box's picture, as the map's sheet draws `#mapbox`. */
-export const VIEW_BOX_PICTURE = 'img/50p_white.png';
-
 /** Every picture of the layers has its twin drawn beside it. */
 function offerTwin(img: HTMLImageElement, src: string): void {
   img.srcset = twinSet(src);
   img.src = src;
-}
-
-/** Asks for a picture as the layers will show it, so that it is on hand when they do. */
-export function fetchPicture(src: string): HTMLImageElement {
-  const img = new Image();
-  offerTwin(img, src);
-  return img;
 }
 
 /** A revealer, teleporter or icon picture. */

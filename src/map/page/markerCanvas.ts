@@ -20,6 +20,7 @@ export class MarkerCanvas {
   /** Each style's picture at its drawn size in canvas pixels, once it has loaded. */
   private sprites: (ImageBitmap | HTMLImageElement | undefined)[] = [];
   private readonly side: number;
+  private fetching = false;
   /** All ten pictures are on hand: until then nothing is drawn, so the markers are drawn once. */
   private loaded = false;
   /** Something is drawn on the canvas: an empty canvas never gets a context, whose buffer every frame would carry. */
@@ -34,9 +35,20 @@ export class MarkerCanvas {
     this.canvas.height = Math.ceil(height * this.ratio);
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
+    this.side = Math.round(SIDE * this.ratio);
+  }
+
+  /**
+   * Asks for the ten pictures, once: when a marker is first to be drawn, or
+   * when the page calls it (once its first screen is out, so that a marker
+   * placed later finds them on hand). A map with no marker to draw spends
+   * nothing on them before its first screen.
+   */
+  fetchPictures(): void {
+    if (this.fetching) return;
+    this.fetching = true;
     // A dense screen gets the twin drawn at twice the size, as the sheets offer it.
     const dense = this.ratio >= 1.5;
-    this.side = Math.round(SIDE * this.ratio);
     // Pictures sized once to the canvas's own pixels draw as plain copies, many times faster.
     const sprite = async (n: number) => {
       const img = new Image();
@@ -68,6 +80,7 @@ export class MarkerCanvas {
     // Later markers lie over earlier ones, so one added at the end is drawn on top.
     if (index === this.drawn.length - 1) {
       this.count();
+      this.fetchPictures();
       if (this.loaded) {
         this.one(this.context(), d);
         this.painted = true;
@@ -106,6 +119,7 @@ export class MarkerCanvas {
 
   private paint(): void {
     const n = this.count();
+    if (n > 0) this.fetchPictures();
     if (!this.loaded || (n === 0 && !this.painted)) return;
     const g = this.context();
     if (!g) return;

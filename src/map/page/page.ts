@@ -3,6 +3,7 @@
  * (`core/mapState`), keeps that one value, and draws what each step changed.
  */
 import { host } from '../../bridge/host';
+import { afterFirstScreen } from '../../bridge/substitute/afterFirstScreen';
 import { bindButton } from '../../shell/page/bind';
 import { rewriteAddress } from '../../shell/page/pageAddress';
 import { bindCodeArea, closeCodePanels, getFromAndroid, runShare2 } from './codeArea';
@@ -13,14 +14,7 @@ import { bindPressKeys } from '../../shell/page/keys';
 import { bindTapHold, type Press } from '../../shell/page/tapHold';
 import { bindDrag } from './drag';
 import { findPlaces } from '../core/placeSearch';
-import {
-  addMarker,
-  addPicture,
-  fetchPicture,
-  REVEALER_PICTURE,
-  TELEPORTER_PICTURE,
-  VIEW_BOX_PICTURE,
-} from './layers';
+import { addMarker, addPicture, REVEALER_PICTURE, TELEPORTER_PICTURE } from './layers';
 import { MarkerCanvas } from './markerCanvas';
 import { MAP_PAGE } from '../core/mapCode';
 import { MAP_GROUPS } from '../core/mapGroups';
@@ -392,13 +386,10 @@ function reloadMap(): void {
   location.href = MAP_PAGE;
 }
 
+/** The load event: gestures bound, the address rewritten, a kept code asked for; the maps are drawn already. */
 function init(d: LoadedMap): void {
-  showTiles(d);
-  movemapbox(d);
   state = ready(state);
   updateurl();
-  drawBig(d);
-  drawZoomed(d);
   document.addEventListener('keydown', (e) => checkKey(d, e));
   document.addEventListener('keyup', () => (keyHeld = false));
   window.addEventListener('blur', () => (keyHeld = false));
@@ -469,32 +460,31 @@ async function start(): Promise<void> {
   switchView(startGroup(state.mapname));
   const name = byId('mapName');
   if (name) name.textContent = mapEntry(state.mapname)?.label ?? state.mapname;
+  const d = def;
+  // The start position is settled: the tiles ask for their pictures now, and the first frame shows the view box.
+  if (d) {
+    showTiles(d);
+    movemapbox(d);
+  }
   // Everything above only writes, so the page is laid out once, here: the big layer's size
   // (fixed by the sheet, whatever the scale), then the maps fitted under the name, which
   // may take another line.
   const big = byId('markersbig');
-  if (big && def) bigMarkers = new MarkerCanvas(big.offsetWidth, big.offsetHeight);
+  if (big && d) bigMarkers = new MarkerCanvas(big.offsetWidth, big.offsetHeight);
   fitWidth(byId('smallmap'), 128, () => 384 * shareOfScreen());
   fitWidth(byId('bigmap'), 0, () => 441 * shareOfScreen());
   SIDEWAYS.addEventListener('change', refitAll);
-  const tileSet = def?.realmap ?? state.mapname;
+  const tileSet = d?.realmap ?? state.mapname;
   bindCodeArea(() => mapCode(state, tileSet), state.mapname);
-
-  const d = def;
   if (!d) return;
-  // The start position is settled; its tiles are asked for now (and held until init), so they are on hand when init shows them.
-  const early = cellTiles(d, state.current).map((n) => {
-    const tile = new Image();
-    showPicture(tile, tileUrl(d.realmap, n));
-    return tile;
-  });
-  // So are the big map's icons and the view box that init shows.
-  for (const icon of mapEntry(state.mapname)?.icons ?? []) early.push(fetchPicture(iconPicture(icon)));
-  if (viewBox(d, state.current).side > 0) early.push(fetchPicture(VIEW_BOX_PICTURE));
+  // The marker layers come with the first frame too; only their own elements are laid out again.
+  drawBig(d);
+  drawZoomed(d);
+  // The markers' pictures wait for the first screen unless a marker is drawn at once.
+  afterFirstScreen(() => bigMarkers?.fetchPictures());
   if (document.readyState !== 'complete')
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
   init(d);
-  early.length = 0;
   // Start-up is over once the big picture is asked for too, which may come after load.
   await bigAsked;
   document.body.dataset.mapReady = '1';
