@@ -224,6 +224,33 @@ describe('many markers', () => {
 });
 
 describe('after start-up', () => {
+  it.each([
+    ['no marker', 'after', ''],
+    ['a marker', 'before', `&markers=${records(1)}`],
+  ])('with %s to draw, decodes the marker pictures %s the ready mark', async (_, when, markers) => {
+    // Only the big map's marker layer decodes pictures itself; each decode is stamped against the ready mark.
+    const stamp = `(() => {
+      const seen = (window.__decoded = { at: [] });
+      const decode = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function () {
+        if (/marker\\d/.test(this.src)) seen.at.push(performance.now());
+        return decode.call(this);
+      };
+      document.addEventListener('DOMContentLoaded', () =>
+        new MutationObserver(() => (seen.ready ??= performance.now()))
+          .observe(document.body, { attributeFilter: ['data-map-ready'] }));
+    })();`;
+    const p = (opened = await openMap(`?coord=1${markers}`, { initScript: stamp }));
+    type Decoded = { at: number[]; ready: number };
+    const decoded = () => p.page.evaluate(() => (window as unknown as { __decoded: Decoded }).__decoded);
+    await expect.poll(async () => (await decoded()).at.length).toBe(10);
+    const { at, ready } = await decoded();
+    expect(at.every((t) => (when === 'before' ? t < ready : t > ready))).toBe(true);
+    // Either way a marker placed now is drawn.
+    await hold(p.page, 'bigmap', 200, 100);
+    await expect.poll(() => drawnAt(p.page, 195, 95)).toBe(true);
+  });
+
   it('leaves the document as it is when the marker pictures arrive and the big map draws them', async () => {
     // Each batch of changes is stamped, to be set against the end of the load event.
     const stamp = `document.addEventListener('DOMContentLoaded', () => {

@@ -386,7 +386,7 @@ function reloadMap(): void {
   location.href = MAP_PAGE;
 }
 
-/** The load event: gestures bound, the address rewritten, a kept code asked for; the maps are drawn already. */
+/** Once the page has loaded and drawn its first frame: gestures bound, the address rewritten, a kept code asked for. */
 function init(d: LoadedMap): void {
   state = ready(state);
   updateurl();
@@ -424,7 +424,21 @@ function definitionOf(mapKey: string): LoadedMap | undefined {
   }
 }
 
+/**
+ * Settles once the page has drawn a frame: in the task after its animation-frame
+ * callbacks, when its style, layout, paint and commit have run. A hidden page,
+ * which draws none, does not wait.
+ */
+function frameDrawn(): Promise<void> {
+  return new Promise((done) => {
+    if (document.visibilityState !== 'visible') return done();
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, 1000);
+  });
+}
+
 async function start(): Promise<void> {
+  const drawn = frameDrawn();
   closeCodePanels();
   bindPressKeys();
   // The lists and the World Map button work whatever the address holds.
@@ -480,14 +494,16 @@ async function start(): Promise<void> {
   // The marker layers come with the first frame too; only their own elements are laid out again.
   drawBig(d);
   drawZoomed(d);
-  // The markers' pictures wait for the first screen unless a marker is drawn at once.
-  afterFirstScreen(() => bigMarkers?.fetchPictures());
   if (document.readyState !== 'complete')
     await new Promise((r) => window.addEventListener('load', r, { once: true }));
+  // A load that comes before the first frame waits for it: that frame needs nothing of init.
+  await drawn;
   init(d);
   // Start-up is over once the big picture is asked for too, which may come after load.
   await bigAsked;
   document.body.dataset.mapReady = '1';
+  // The markers' pictures wait until then unless a marker is drawn first.
+  afterFirstScreen(() => bigMarkers?.fetchPictures());
 }
 
 void start();

@@ -48,6 +48,36 @@ describe('start-up from the address', () => {
     expect(asked).toBeGreaterThanOrEqual(painted);
   });
 
+  it('shows the start position in its first frame, and binds and asks for a kept code only once loaded and drawn', async () => {
+    // The scripts hold rendering until they have run, so the first frame after they have is the first one painted:
+    // its animation-frame callback sees what it draws, and the task after it runs once it is drawn.
+    const watch = `(() => {
+      const seen = (window.__seen = {});
+      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
+        seen.tiles = [...document.querySelectorAll('#smallmap .map-cell')].map((c) => c.getAttribute('src'));
+        seen.box = document.getElementById('mapbox').style.cssText;
+        seen.big = document.getElementById('bigpicture').getAttribute('src');
+        setTimeout(() => (seen.drawn = performance.now()), 0);
+      }));
+      addEventListener('load', () => (seen.loaded = performance.now()));
+      const kept = window.ok17.getFromAndroid;
+      window.ok17.getFromAndroid = (...a) => ((seen.asked = performance.now()), kept(...a));
+    })();`;
+    const p = (opened = await openMap('?map=world&coord=675', { initScript: watch }));
+    const seen = await p.page.evaluate(
+      () => (window as unknown as { __seen: Record<string, unknown> }).__seen,
+    );
+    expect(seen.tiles).toEqual(
+      await p.page.$$eval('#smallmap .map-cell', (cs) => cs.map((c) => c.getAttribute('src'))),
+    );
+    expect(seen.tiles).toContain('img/minimap/world/675.jpg');
+    expect(seen.box).toContain('left: 193px');
+    expect(seen.big).toBeNull();
+    expect(seen.asked).toBeGreaterThan(seen.loaded as number);
+    expect(seen.asked).toBeGreaterThan(seen.drawn as number);
+    expect((await p.calls()).map((c) => c.op)).toEqual(['getFromAndroid']);
+  });
+
   it.each([
     ['', /^\?tool=Map&map=world&filter=100&coord=\d+$/],
     ['?map=no-such-map&filter=1x1&markers=1', /^\?tool=Map&map=world&filter=100&coord=\d+$/],
