@@ -76,7 +76,7 @@ function heading(): string {
 function zoomedMap(): string {
   const cells = Array.from(
     { length: 9 },
-    (_, i) => `<img id="map${i + 1}" class="map-cell" width="128" height="128" alt="">`,
+    (_, i) => `<img id="map${i + 1}" class="map-cell" fetchpriority="low" width="128" height="128" alt="">`,
   ).join('');
   return (
     `<div id="smallmap" class="no-select">${cells}` +
