@@ -426,14 +426,15 @@ function definitionOf(mapKey: string): LoadedMap | undefined {
 
 /**
  * Settles once the page has drawn a frame: in the task after its animation-frame
- * callbacks, when its style, layout, paint and commit have run. A hidden page,
- * which draws none, does not wait.
+ * callbacks, when its style, layout, paint and commit have run, or at the first
+ * paint report where timers stand still (a paused clock). A hidden page, which
+ * draws none, does not wait.
  */
 function frameDrawn(): Promise<void> {
   return new Promise((done) => {
     if (document.visibilityState !== 'visible') return done();
     requestAnimationFrame(() => setTimeout(done, 0));
-    setTimeout(done, 1000);
+    afterFirstPaint(done);
   });
 }
 
