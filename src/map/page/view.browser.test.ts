@@ -49,16 +49,19 @@ describe('start-up from the address', () => {
   });
 
   it('shows the start position in its first frame, and binds and asks for a kept code only once loaded and drawn', async () => {
-    // The scripts hold rendering until they have run, so the first frame after they have is the first one painted:
-    // its animation-frame callback sees what it draws.
+    // Frames are watched from the start, so that the first one after the scripts have run (the first painted:
+    // they hold rendering) calls back here before the page's own callback, and the task queued here runs first.
     const watch = `(() => {
       const seen = (window.__seen = {});
-      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
+      const watchFrame = () => requestAnimationFrame(() => {
+        if (document.readyState === 'loading' || !seen.parsed) return watchFrame();
         seen.tiles = [...document.querySelectorAll('#smallmap .map-cell')].map((c) => c.getAttribute('src'));
         seen.box = document.getElementById('mapbox').style.cssText;
         seen.big = document.getElementById('bigpicture').getAttribute('src');
-        seen.frame = performance.now();
-      }));
+        setTimeout(() => (seen.drawn = performance.now()), 0);
+      });
+      watchFrame();
+      document.addEventListener('DOMContentLoaded', () => (seen.parsed = true));
       addEventListener('load', () => (seen.loaded = performance.now()));
       const kept = window.ok17.getFromAndroid;
       window.ok17.getFromAndroid = (...a) => ((seen.asked = performance.now()), kept(...a));
@@ -74,7 +77,7 @@ describe('start-up from the address', () => {
     expect(seen.box).toContain('left: 193px');
     expect(seen.big).toBeNull();
     expect(seen.asked).toBeGreaterThan(seen.loaded as number);
-    expect(seen.asked).toBeGreaterThan(seen.frame as number);
+    expect(seen.asked).toBeGreaterThan(seen.drawn as number);
     expect((await p.calls()).map((c) => c.op)).toEqual(['getFromAndroid']);
   });
 
