@@ -19,7 +19,7 @@ import { EXTRA_MEASURES } from './extras';
 import { fullBuildPath, gestures, searchGestures } from './gestures';
 import { pageKinds, type PageKind } from './pages';
 import { freshContext, profiledPage, PROFILES, type Profile } from './profiles';
-import { loadReady, loadReadyCpu, READY_PROBE, type ReadyReading } from './ready';
+import { loadReady, loadReadyCpu, READY_PROBE, workerActive, type ReadyReading } from './ready';
 import { fmt, fmtSpread, spread, table, type Row, type Spread } from './stats';
 import { WORK_KINDS } from './trace';
 
@@ -29,6 +29,8 @@ const DIST = DIST_DIR;
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
 const wanted = (name: string) => !only || only.test(name);
 const GESTURE_TARGET_MS = 50;
+/** Longest wait for a served page's offline worker to finish installing before the measured rounds. */
+const WORKER_WAIT_MS = 30_000;
 /** A skill-search keystroke's main-thread budget, per profile (the phone's CPU runs 4× slower). */
 const KEYSTROKE_TARGET_MS: Record<Profile['name'], number> = { desktop: 4, phone: 8 };
 
@@ -96,6 +98,8 @@ async function readyTimes(
   const readings: ReadyResult['readings'] = [];
   const cpu: { page: number; copy: number }[] = [];
   if (started) {
+    // Served, the page's offline worker takes over: page and copy are first loaded warm under it.
+    if (await workerActive(page, WORKER_WAIT_MS)) await loadReady(page, cdp, url, profile.cpuSlowdown);
     await loadReady(page, cdp, copyUrl, profile.cpuSlowdown);
     const blank = new URL(BLANK, copyUrl).href;
     const fromBlank = async <T>(load: () => Promise<T>) => {

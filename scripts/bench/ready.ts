@@ -208,6 +208,30 @@ export async function loadReady(
   }
 }
 
+/**
+ * Waits, up to `capMs`, for the offline worker a served page registered to be
+ * active, and says whether there is one. Until then the worker is installing
+ * (fetching the whole build) beside whatever is measured, and the first load
+ * under it reads every file again (the memory cache is kept per controlling
+ * worker), so a warm-up that stops earlier leaves both in the first round.
+ */
+export async function workerActive(page: Page, capMs: number): Promise<boolean> {
+  return page.evaluate(async (cap) => {
+    const workers = navigator.serviceWorker;
+    if (!workers || !/^https?:$/.test(location.protocol)) return false;
+    const wait = (ms: number) => new Promise<false>((r) => setTimeout(() => r(false), ms));
+    // Pages register once they have drawn a frame after load and are idle: a few seconds at most.
+    const until = Date.now() + Math.min(cap, 2000);
+    let registration = await workers.getRegistration();
+    while (!registration && Date.now() < until) {
+      await wait(50);
+      registration = await workers.getRegistration();
+    }
+    if (!registration) return false;
+    return Promise.race([workers.ready.then(() => true), wait(cap)]);
+  }, capMs);
+}
+
 /** Categories enough to see the main thread's tasks and where a navigation starts. */
 const CPU_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
