@@ -20,10 +20,14 @@ export interface GestureSummary {
   runs: number;
 }
 
-/** One kind of gesture: `run` performs it once; a hold by touch is timed from its timer. */
+/**
+ * One kind of gesture: `run` performs it once; a hold by touch is timed from its timer.
+ * `before` sets the page up for it, outside any gesture.
+ */
 interface Step {
   label: string;
   holdByTimer?: boolean;
+  before?(page: Page): Promise<unknown>;
   run(page: Page): Promise<unknown>;
 }
 
@@ -84,6 +88,11 @@ async function measure(
     for (let r = 0; r < rounds; r++) {
       if (!(await prepare(r))) break;
       for (const step of steps) {
+        if (step.before) {
+          await mark(labels.length);
+          labels.push(ROUND_END);
+          await step.before(page);
+        }
         await frames(page);
         await page.waitForTimeout(60);
         await mark(labels.length);
@@ -92,7 +101,7 @@ async function measure(
         await frames(page, 3);
         await page.waitForTimeout(120);
       }
-      // A mark of no step closes the round, so the next round's setting-up inputs join no gesture.
+      // A mark of no step closes the round (and opens a step's setting-up), so those inputs join no gesture.
       await mark(labels.length);
       labels.push(ROUND_END);
     }
@@ -117,34 +126,91 @@ async function measure(
 
 /** Id of a skill that can take its first point now. */
 async function availableSkill(page: Page): Promise<string | null> {
+  return (await availableSkills(page))[0] ?? null;
+}
+
+/** Ids of the skills that can take their first point now, in page order. */
+async function availableSkills(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[id^="glow"]')]
+      .filter((e) => e.classList.contains('glow'))
+      .map((e) => e.id.slice(4)),
+  );
+}
+
+/** The shown info panel's title, or null while it is hidden. */
+async function shownPanel(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const g = [...document.querySelectorAll('[id^="glow"]')].find((e) => e.classList.contains('glow'));
-    return g ? g.id.slice(4) : null;
+    const box = document.getElementById('infobox');
+    if (!box || box.style.display === 'none' || !box.isConnected) return null;
+    return box.querySelector('.title')?.textContent ?? '';
   });
 }
 
+/** The info panel before and after a round's measured tap (or the pointer coming to rest): null is hidden. */
+export interface PanelRound {
+  before: string | null;
+  after: string | null;
+}
+
+/**
+ * Each round on a freshly loaded page: the first gesture on a skill (a tap on the phone, the
+ * pointer coming to rest on the desktop) pays the page's one-off costs and has a row of its
+ * own; then, with that panel closed as a user closes it, another skill whose panel was never
+ * built is tapped (the desktop pointer rests on it first), and held. Each round's gestures
+ * thus mean the same: the measured tap adds a point and opens and builds its panel.
+ */
 async function skillGestures(browser: Browser, base: string, profile: Profile, runs: number) {
   const ctx = await freshContext(browser, profile);
   const { page } = await profiledPage(ctx, profile);
-  await page.goto(base + 'index4808.html', { waitUntil: 'load' });
-  await page.waitForTimeout(300);
+  const url = base + 'index4808.html';
+  await page.goto(url, { waitUntil: 'load' });
+  let first: [number, number] = [0, 0];
   let at: [number, number] = [0, 0];
+  const panels: PanelRound[] = [];
+  const opening = profile.touch ? 'tap on a skill' : 'pointer onto a skill (info panel opens)';
   const steps: Step[] = [
-    { label: 'tap on a skill', run: (p) => press(p, profile, ...at) },
-    { label: 'hold on a skill', holdByTimer: profile.touch, run: (p) => hold(p, profile, ...at) },
+    {
+      label: `first ${profile.touch ? 'tap on' : 'pointer onto'} a skill of a fresh page (info panel opens)`,
+      run: (p) => (profile.touch ? press(p, profile, ...first) : p.mouse.move(...first)),
+    },
+    {
+      label: opening,
+      before: async (p) => {
+        // A touch on a pinned panel closes it (its click reaches nothing); a pointer that leaves the cell does.
+        const box = profile.touch ? await p.locator('#infobox').boundingBox() : null;
+        if (box) await touch(p, box.x + box.width / 2, box.y + box.height / 2, 0);
+        else await p.mouse.move(2, 2);
+        await frames(p);
+        panels.push({ before: await shownPanel(p), after: null });
+      },
+      run: (p) => (profile.touch ? press(p, profile, ...at) : p.mouse.move(...at)),
+    },
   ];
+  const afterOpening = async (p: Page) => {
+    const last = panels[panels.length - 1];
+    if (last) last.after = await shownPanel(p);
+  };
   if (!profile.touch)
-    steps.unshift({ label: 'pointer onto a skill (info panel opens)', run: (p) => p.mouse.move(...at) });
-  const out = await measure(browser, page, runs, steps, async () => {
-    const id = await availableSkill(page);
-    if (!id) return false;
-    at = await centre(page, `#shell${id}`);
-    // Start each round away from the skill, so that resting on it opens the panel afresh.
+    steps.push({ label: 'tap on a skill', before: afterOpening, run: (p) => press(p, profile, ...at) });
+  steps.push({
+    label: 'hold on a skill',
+    holdByTimer: profile.touch,
+    before: profile.touch ? afterOpening : undefined,
+    run: (p) => hold(p, profile, ...at),
+  });
+  const gestures = await measure(browser, page, runs, steps, async (round) => {
+    if (round > 0) await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(300);
+    const [a, b] = await availableSkills(page);
+    if (!a || !b) return false;
+    first = await centre(page, `#shell${a}`);
+    at = await centre(page, `#shell${b}`);
     if (!profile.touch) await page.mouse.move(2, 2);
     return true;
   });
   await ctx.close();
-  return out;
+  return { gestures, panels };
 }
 
 /** The largest Reverse case: U14 to U60 for ten million kits, buying every U14 kit. */
@@ -285,6 +351,8 @@ async function mapGestures(browser: Browser, base: string, profile: Profile, run
 
 export interface GestureResults {
   gestures: Record<string, GestureSummary>;
+  /** The info panel around each round's measured opening of it on a skill. */
+  skillPanels: PanelRound[];
   /** Most tile pictures one pan fetched. */
   panImages: number;
 }
@@ -300,7 +368,8 @@ export async function gestures(
   const marked = await mapGestures(browser, base, profile, runs, true);
   const reverse = await largestReverse(browser, base, profile, runs);
   return {
-    gestures: { ...skill, ...bare.gestures, ...marked.gestures, ...reverse },
+    gestures: { ...skill.gestures, ...bare.gestures, ...marked.gestures, ...reverse },
+    skillPanels: skill.panels,
     panImages: Math.max(bare.panImages, marked.panImages),
   };
 }

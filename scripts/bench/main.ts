@@ -324,6 +324,13 @@ async function profileRows(
         WORK_KINDS.map((k) => `${k} ${fmt(s.work[k], 1)}`).join(', '),
       );
     }
+    const opened = g.skillPanels.filter((r) => r.before === null && r.after !== null).length;
+    row(
+      'skill rounds whose measured gesture opened a closed info panel',
+      `${opened} of ${g.skillPanels.length}`,
+      'all',
+      opened === g.skillPanels.length,
+    );
     row('image requests of one pan', String(g.panImages), '≤ 9', g.panImages <= 9);
   }
 
