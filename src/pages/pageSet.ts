@@ -9,6 +9,7 @@ import {
   classRecords,
   classStrings,
   earlyPictures,
+  PAGE_BACKGROUNDS,
   sheetPictures,
   startPictures,
 } from '../skills/build/startTrees';
@@ -37,6 +38,12 @@ export interface PageDef {
   readonly leadScripts?: readonly string[];
   /** Pictures asked for while the page is read, before start-up needs them. */
   readonly preloads?: readonly string[];
+  /**
+   * Look-sheet pictures (names under img/) asked for from the head in the
+   * density the sheet's image-set picks: a page whose scripts hold rendering
+   * works out its style, and so asks for the sheet's pictures, only once they have run.
+   */
+  readonly sheetPreloads?: readonly string[];
   /**
    * Start values run before the bundle (a class page's `master_class` and
    * `url`), written to a script file of their own: the pages run no inline script.
@@ -116,6 +123,7 @@ export function pageSet(): PageDef[] {
       name: 'index_events',
       title: APP_TITLE,
       style: 'style',
+      sheetPreloads: PAGE_BACKGROUNDS,
       scripts: withHost('src/schedule/page/eventsPage.ts'),
       drawsFirstFrame: true,
       body: eventsPageBody,
@@ -124,6 +132,7 @@ export function pageSet(): PageDef[] {
       name: 'index_pvp',
       title: APP_TITLE,
       style: 'style',
+      sheetPreloads: PAGE_BACKGROUNDS,
       scripts: withHost('src/schedule/page/pvpPage.ts'),
       drawsFirstFrame: true,
       body: pvpPageBody,
@@ -170,6 +179,10 @@ export function pageHtml(
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
     ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
+    ...(page.sheetPreloads ?? []).map(
+      (n) =>
+        `<link rel="preload" as="image" href="img/${n}.png" imagesrcset="img/${n}.png 1x, img/${n}@2x.png 2x">`,
+    ),
     appHead(page.name, !page.scripts.some((s) => s[0] === SUBSTITUTE_HOST)),
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
     ...(page.drawsFirstFrame

@@ -136,7 +136,8 @@ export function startTrees(cls: ClassInfo): [string, string] {
 }
 
 /** Backgrounds every class page shows, whatever its build: the page's and its panels'. */
-const PAGE_BACKGROUNDS = ['page_back', 'panel_back'];
+/** The look sheet's page and panel backgrounds, which every page's first screen shows. */
+export const PAGE_BACKGROUNDS = ['page_back', 'panel_back'];
 
 /**
  * The pictures a class page with an empty build shows, by name (an `img/`
