@@ -156,3 +156,37 @@ describe.concurrent.each(SIZES)('$width × $height', (size) => {
     await t.expect.poll(() => coord(p.page)).toBe(5 * 50 + 10 + 1);
   });
 });
+
+describe('turning the phone', () => {
+  const fitted = (page: Page) =>
+    page.$$eval('#smallmap, #bigmap', (els) =>
+      els.map((el) => {
+        const s = (el as HTMLElement).style;
+        return [s.transform, s.marginRight, s.marginBottom];
+      }),
+    );
+
+  it('refits both maps as a fresh page at the new size has them; a resize to the same size writes nothing', async (t) => {
+    const from = (width: number) => CASES.find((c) => c.width === width && c.how === 'from files')!;
+    const p = await open('?map=world&coord=2010', from(412), t);
+    const before = await fitted(p.page);
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __writes: number };
+      w.__writes = 0;
+      new MutationObserver((l) => (w.__writes += l.length)).observe(document.body, {
+        subtree: true,
+        attributeFilter: ['style'],
+      });
+      dispatchEvent(new Event('resize'));
+    });
+    // Two frames: the refit runs in the first after the event.
+    await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    t.expect(await p.page.evaluate(() => (window as unknown as { __writes: number }).__writes)).toBe(0);
+    t.expect(await fitted(p.page)).toEqual(before);
+
+    await p.page.setViewportSize({ width: 915, height: 412 });
+    const sideways = await open('?map=world&coord=2010', from(915), t);
+    await t.expect.poll(() => fitted(p.page)).toEqual(await fitted(sideways.page));
+    t.expect(await fitted(p.page)).not.toEqual(before);
+  });
+});

@@ -56,23 +56,33 @@ function fit(box: HTMLElement, { grain, maxHeight }: Fitting): void {
     if (box.style[key] !== value) box.style[key] = value;
 }
 
+/** The window's size when the boxes were last fitted. */
+let fittedFor = '';
+const windowSize = () => `${innerWidth}x${innerHeight}`;
+
 export function refitAll(): void {
+  fittedFor = windowSize();
   boxes.forEach((f, box) => fit(box, f));
 }
 
 let refitDue = false;
+let layoutSwitched = false;
 
 /**
  * A resize refits in the frame that shows it, once however many events came:
- * measured inside the event, a refit forces a layout of its own, and the
- * resize a browser sends with a page's first frame usually changes nothing.
+ * measured inside the event, a refit forces a layout of its own. The resize a
+ * phone's browser sends with a page's first frame leaves the window's size as
+ * it was, and so every fit.
  */
-function refitInFrame(): void {
+function refitInFrame(e: Event): void {
+  if (e.type === 'change') layoutSwitched = true;
   if (refitDue) return;
   refitDue = true;
   requestAnimationFrame(() => {
     refitDue = false;
-    refitAll();
+    const switched = layoutSwitched;
+    layoutSwitched = false;
+    if (switched || windowSize() !== fittedFor) refitAll();
   });
 }
 
@@ -89,6 +99,8 @@ export function fitWidth(box: HTMLElement | null, grain = 0, maxHeight: () => nu
   }
   const f = { grain, maxHeight };
   boxes.set(box, f);
+  // Read beside the fit's own measurements, which lay the page out anyway.
+  fittedFor = windowSize();
   fit(box, f);
 }
 
