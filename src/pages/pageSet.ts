@@ -36,14 +36,12 @@ export interface PageDef {
   readonly scripts: readonly (readonly string[])[];
   /** Modules bundled into one classic script that runs first in the head, before anything else loads. */
   readonly leadScripts?: readonly string[];
-  /** Pictures asked for while the page is read, before start-up needs them. */
-  readonly preloads?: readonly string[];
   /**
-   * Look-sheet pictures (names under img/) asked for from the head in the
-   * density the sheet's image-set picks: a page whose scripts hold rendering
-   * works out its style, and so asks for the sheet's pictures, only once they have run.
+   * Pictures asked for while the page is read, before start-up needs them (the
+   * build offers each one's twin, as the sheet does). A page whose scripts hold
+   * rendering works out its style, and so asks for the sheet's pictures, only once they have run.
    */
-  readonly sheetPreloads?: readonly string[];
+  readonly preloads?: readonly string[];
   /**
    * Start values run before the bundle (a class page's `master_class` and
    * `url`), written to a script file of their own: the pages run no inline script.
@@ -78,6 +76,9 @@ export function bundleIntro(modules: readonly string[]): string | undefined {
 
 /** A value as the source of a JSON text, for a start value parsed as JSON. */
 const json = (value: unknown) => JSON.stringify(JSON.stringify(value));
+
+/** The look sheet's page and panel backgrounds, asked for from the head. */
+const BACKGROUND_PRELOADS = PAGE_BACKGROUNDS.map((n) => `img/${n}.png`);
 
 export function pageSet(): PageDef[] {
   const classPage = (cls: (typeof CLASSES)[number]): PageDef => ({
@@ -123,7 +124,7 @@ export function pageSet(): PageDef[] {
       name: 'index_events',
       title: APP_TITLE,
       style: 'style',
-      sheetPreloads: PAGE_BACKGROUNDS,
+      preloads: BACKGROUND_PRELOADS,
       scripts: withHost('src/schedule/page/eventsPage.ts'),
       drawsFirstFrame: true,
       body: eventsPageBody,
@@ -132,7 +133,7 @@ export function pageSet(): PageDef[] {
       name: 'index_pvp',
       title: APP_TITLE,
       style: 'style',
-      sheetPreloads: PAGE_BACKGROUNDS,
+      preloads: BACKGROUND_PRELOADS,
       scripts: withHost('src/schedule/page/pvpPage.ts'),
       drawsFirstFrame: true,
       body: pvpPageBody,
@@ -179,10 +180,6 @@ export function pageHtml(
     `<title>${page.title}</title>`,
     `<link rel="stylesheet" href="./${page.style}.css">`,
     ...(page.preloads ?? []).map((href) => `<link rel="preload" as="image" href="${href}">`),
-    ...(page.sheetPreloads ?? []).map(
-      (n) =>
-        `<link rel="preload" as="image" href="img/${n}.png" imagesrcset="img/${n}.png 1x, img/${n}@2x.png 2x">`,
-    ),
     appHead(page.name, !page.scripts.some((s) => s[0] === SUBSTITUTE_HOST)),
     page.startValues ? `<script src="./${startScript(page)}"></script>` : '',
     ...(page.drawsFirstFrame

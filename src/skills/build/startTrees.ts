@@ -135,7 +135,6 @@ export function startTrees(cls: ClassInfo): [string, string] {
   return [base!, master!];
 }
 
-/** Backgrounds every class page shows, whatever its build: the page's and its panels'. */
 /** The look sheet's page and panel backgrounds, which every page's first screen shows. */
 export const PAGE_BACKGROUNDS = ['page_back', 'panel_back'];
 
